@@ -1,5 +1,24 @@
 import axios from 'axios';
 
 // React Native's Jest preset replaces XMLHttpRequest with a stub; use Node's
-// HTTP stack so requests reach the loopback sandbox for real.
+// HTTP stack so requests reach loopback servers (the sandbox) for real.
 axios.defaults.adapter = 'http';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The phone's encrypted store, held in memory.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => (values.has(key) ? values.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
