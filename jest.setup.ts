@@ -22,3 +22,11 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Icon fonts load at once in tests (no "not wrapped in act" warnings).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));

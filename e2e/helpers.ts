@@ -1,0 +1,124 @@
+// Shared pieces of the browser tests: a sandbox serving the web build, a
+// phone-sized Chromium page, session seeding and screenshots.
+import { ChildProcess, execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Browser, Page, chromium } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const DEMO_PASSWORD = 'Demo.2027';
+
+export interface SandboxApp {
+  url: string;
+  control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
+  reset(): Promise<void>;
+  fault(rule: Record<string, unknown>): Promise<void>;
+  requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>>;
+  stop(): void;
+}
+
+/** Starts a sandbox on a free port that serves the web build beside its back-ends. */
+export function startSandbox(): Promise<SandboxApp> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', WEB_ROOT: process.env.WEB_ROOT ?? path.join(ROOT, 'dist') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${output}`)), 30000);
+    child.stderr!.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const match = /SANDBOX_LISTENING (\d+)/.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      const url = `http://127.0.0.1:${match[1]}`;
+      const control = async <T,>(method: string, route: string, body?: unknown): Promise<T> => {
+        const answer = await fetch(`${url}/__sandbox/${route}`, {
+          method,
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await answer.text();
+        return (text ? JSON.parse(text) : undefined) as T;
+      };
+      resolve({
+        url,
+        control,
+        reset: () => control('POST', 'reset'),
+        fault: (rule) => control('POST', 'faults', rule),
+        requests: () => control('GET', 'requests'),
+        stop: () => child.kill(),
+      });
+    });
+  });
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (apt-get install -y chromium)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page; `session` is written to local storage before the app starts. */
+export async function openApp(
+  browser: Browser,
+  app: SandboxApp,
+  session?: Record<string, string>,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'es-MX',
+  });
+  if (session) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, session);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.goto(app.url);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Reads what the app keeps in local storage. */
+export function storedKeys(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
+}

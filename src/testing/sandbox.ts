@@ -1,0 +1,112 @@
+import { ChildProcess, spawn } from 'child_process';
+import path from 'path';
+import axios from 'axios';
+import { AirtimeConfig, AppSettings, MainConfig } from '../config';
+
+/**
+ * Runs the sandbox (the stand-in back-ends) in a child process for one test
+ * file, points the app's configuration at it and gives its control API.
+ */
+export interface SandboxHandle {
+  url: string;
+  reset(): Promise<void>;
+  fault(rule: SandboxFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<JournalEntry[]>;
+  clearRequests(): Promise<void>;
+  logs(): Promise<unknown[]>;
+  control<T = unknown>(method: 'get' | 'post' | 'delete', route: string, body?: unknown): Promise<T>;
+}
+
+export interface SandboxFault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  timeout?: boolean;
+  close?: boolean;
+  times?: number;
+}
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function start(): Promise<{ child: ChildProcess; port: number }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', WEB_ROOT: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start:\n${output}`)), 20000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /SANDBOX_LISTENING (\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, port: Number(match[1]) });
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+/** Call at the top of a test file: starts the sandbox before its tests, stops it after. */
+export function useSandbox(): SandboxHandle {
+  let child: ChildProcess | undefined;
+  const saved = { main: { ...MainConfig }, airtime: { ...AirtimeConfig }, settings: { ...AppSettings } };
+  const handle: SandboxHandle = {
+    url: '',
+    async control<T>(method: 'get' | 'post' | 'delete', route: string, body?: unknown): Promise<T> {
+      const answer = await axios.request<T>({ method, url: `${handle.url}/__sandbox/${route}`, data: body });
+      return answer.data;
+    },
+    reset: () => handle.control('post', 'reset').then(() => undefined),
+    fault: (rule) => handle.control('post', 'faults', rule).then(() => undefined),
+    clearFaults: () => handle.control('delete', 'faults').then(() => undefined),
+    requests: () => handle.control<JournalEntry[]>('get', 'requests'),
+    clearRequests: () => handle.control('delete', 'requests').then(() => undefined),
+    logs: () => handle.control<unknown[]>('get', 'logs'),
+  };
+
+  beforeAll(async () => {
+    const started = await start();
+    child = started.child;
+    handle.url = `http://127.0.0.1:${started.port}`;
+    Object.assign(MainConfig, {
+      DOMAIN: handle.url,
+      QUORRA_DOMAIN: handle.url,
+      KEYCLOAK_ISSUER: `${handle.url}/realms/quorra`,
+      KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly000000000000',
+      LOGS_ENDPOINT: `${handle.url}/logs`,
+    });
+    Object.assign(AirtimeConfig, { DOMAIN: handle.url, QUORRA_DOMAIN: handle.url });
+    Object.assign(AppSettings, { IMAGES_HOST: handle.url, STORE_VERSION_URL: `${handle.url}/store/version` });
+  }, 30000);
+
+  afterAll(() => {
+    Object.assign(MainConfig, saved.main);
+    Object.assign(AirtimeConfig, saved.airtime);
+    Object.assign(AppSettings, saved.settings);
+    child?.removeAllListeners('exit');
+    child?.kill();
+  });
+
+  return handle;
+}

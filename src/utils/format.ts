@@ -1,0 +1,133 @@
+// Formatting helpers: money texts, phone texts, initials, two-decimal texts and
+// the deposit advice of the purchase report form. None keeps state or throws.
+
+// ---------- money ----------
+
+// A real number at the start of a text: blanks, sign, digits with at most one point, exponent.
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** Reads a real number from the start of `text`; NaN when none can be read. */
+function readNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[0]) : NaN;
+}
+
+/**
+ * Shortest decimal text that reads back as the same double. Tiny values, which
+ * the platform writes with an exponent (5.551115123125783e-17), are written out
+ * in plain decimals so their digits are not mistaken for whole units.
+ */
+function plainDecimal(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', exp] = m;
+  return `${sign}0.${'0'.repeat(Number(exp) - 1)}${lead}${rest}`;
+}
+
+/** Inserts "," into the first run of digits wherever the digits to its right number a multiple of three. */
+function groupThousands(whole: string): string {
+  return whole.replace(/\d+/, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
+}
+
+export type CurrencyFormatArgs = {
+  value?: number | string | null;
+  /** Decimals kept (cut, never rounded nor padded). */
+  decimalPosition?: number;
+  renderSimbol?: boolean;
+};
+
+/**
+ * Money text: "$", the whole part with "," every three digits, and the decimals
+ * present cut to `decimalPosition` — never rounded, never filled up with zeros.
+ * 8000.567 → "$8,000.56", 5 → "$5", "1,234,567.891" → "$1,234,567.89".
+ */
+export function currencyFormat({
+  value,
+  decimalPosition = 2,
+  renderSimbol = true,
+}: CurrencyFormatArgs = {}): string {
+  let n = 0;
+  if (typeof value === 'number') n = Number.isNaN(value) ? 0 : value;
+  else if (typeof value === 'string' && value !== '') {
+    const read = readNumber(value.replace(/,/g, ''));
+    n = Number.isNaN(read) ? 0 : read;
+  }
+  const places =
+    typeof decimalPosition === 'number' && Number.isFinite(decimalPosition)
+      ? Math.max(0, Math.trunc(decimalPosition))
+      : 2;
+
+  const text = plainDecimal(n);
+  if (/e\+/.test(text)) return renderSimbol ? `$${text}` : text; // far beyond any amount: exponent form as is
+  const point = text.indexOf('.');
+  const whole = point === -1 ? text : text.slice(0, point);
+  const decimals = point === -1 ? '' : text.slice(point + 1, point + 1 + places);
+  const body = groupThousands(whole) + (decimals ? `.${decimals}` : '');
+  return renderSimbol ? `$${body}` : body;
+}
+
+/** Characters between the first "." and the next "." or the end; 0 without a point. */
+export function detectNumbersOfDecimal(text: string): number {
+  const value = typeof text === 'string' ? text : String(text ?? '');
+  const point = value.indexOf('.');
+  if (point === -1) return 0;
+  const next = value.indexOf('.', point + 1);
+  return (next === -1 ? value.length : next) - point - 1;
+}
+
+/** Phone text (AAA) BBB-CC-DD from the digits of `text`; digits past the tenth are dropped. */
+export function formatNumber(text: string): string {
+  const d = (typeof text === 'string' ? text : String(text ?? '')).replace(/\D/g, '');
+  return `(${d.slice(0, 3)}) ${d.slice(3, 6)}-${d.slice(6, 8)}-${d.slice(8, 10)}`;
+}
+
+// ---------- utilities ----------
+
+/** Avatar letters: the capitals of the first two words; blanks around and between words do not count. */
+export function getInitials(name: string): string {
+  const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
+}
+
+export const INVALID_NUMBER_MESSAGE = 'El valor proporcionado no es un número válido.';
+
+/** The value with exactly two decimals (5 → "5.00", 0.125 → "0.13"), or a message when no number can be read. */
+export function formatToDoubleDecimal(value: number | string): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? readNumber(value) : NaN;
+  if (!Number.isFinite(n)) return INVALID_NUMBER_MESSAGE;
+  return n.toFixed(2);
+}
+
+const CASH_ADVICE =
+  'Solicita al ejecutivo que agregue tu número de referencia al concepto de tu depósito o realiza tus depósitos agregando centavos (excepto .50 y .99).';
+
+const BANK_ADVICE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  BANCOMER: {
+    'Deposito en Practicaja':
+      'Recuerda agregar en el concepto tu número de referencia anteponiendo el prefijo RF. EJEMPLO: RF999999. O realiza tus depósitos agregando centavos (excepto .50 y .99).',
+    'Deposito en efectivo': CASH_ADVICE,
+  },
+  AZTECA: {
+    'Deposito en efectivo':
+      'Deposita con centavos: Puedes realizar tus depósitos en efectivo agregandole centavos (excepto .50 y .99).',
+  },
+  BANORTE: { 'Deposito en Efectivo': CASH_ADVICE },
+  SANTANDER: { 'Deposito en Efectivo': CASH_ADVICE },
+};
+
+/** Deposit advice for a bank and deposit type (exact, case-sensitive); "" for any other pair. */
+export function getBankRecommendation(bank: string, depositType: string): string {
+  if (typeof bank !== 'string' || typeof depositType !== 'string') return '';
+  const byType = Object.prototype.hasOwnProperty.call(BANK_ADVICE, bank) ? BANK_ADVICE[bank] : undefined;
+  return byType && Object.prototype.hasOwnProperty.call(byType, depositType) ? byType[depositType] : '';
+}
+
+/**
+ * Definition handed to the date library's updateLocale for "es". It adds nothing,
+ * so the Spanish month and day names of the library's own "es" locale stay.
+ */
+export const DATE_LOCALE: Readonly<Record<string, unknown>> = Object.freeze({});
