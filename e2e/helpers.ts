@@ -111,6 +111,26 @@ export async function openApp(
   return page;
 }
 
+/** The session keys the sign-in screen stores, got by signing in through the sandbox's API. */
+export async function signedInSession(app: SandboxApp, user: string, password = DEMO_PASSWORD): Promise<Record<string, string>> {
+  const appId = process.env.EXPO_PUBLIC_APP_ID || '5f0c2a9e8b7d6c5b4a392817';
+  const answer = await fetch(`${app.url}/v1/auth/${appId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ taeUser: user, taePass: password }),
+  });
+  if (!answer.ok) throw new Error(`sign-in of ${user} failed: ${answer.status}`);
+  const body = (await answer.json()) as { token: string; otp: boolean; permissions: unknown[] };
+  const claims = JSON.parse(Buffer.from(body.token.split('.')[1], 'base64url').toString('utf8')) as { name?: string };
+  return {
+    'auth-user': claims.name ?? '',
+    'user-verify': String(body.otp),
+    'auth-token': body.token,
+    'auth-payload': JSON.stringify(claims),
+    'user-permissions': JSON.stringify(body.permissions),
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

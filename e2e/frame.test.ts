@@ -1,0 +1,43 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { SandboxApp, launchBrowser, openApp, screenshot, signedInSession, startSandbox } from './helpers';
+
+let app: SandboxApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startSandbox();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  app?.stop();
+});
+
+test('a fresh start shows Splash, then the sign-in route', async () => {
+  const page = await openApp(browser, app);
+  await page.getByTestId('splash').waitFor();
+  const file = await screenshot(page, 'splash');
+  assert.ok(file);
+  await page.getByTestId('screen-Login').waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  await page.context().close();
+});
+
+for (const [label, user, route] of [
+  ['with permission "73" enters App', '1000000001', 'switch-App'],
+  ['without it enters AppAdmin', '1000000003', 'switch-AppAdmin'],
+] as const) {
+  test(`a stored session ${label}`, async () => {
+    const page = await openApp(browser, app, await signedInSession(app, user));
+    await page.getByTestId(route).waitFor();
+    await page.context().close();
+  });
+}
+
+test('a token without a permission list goes to sign-in', async () => {
+  const page = await openApp(browser, app, { 'auth-token': 'stored.session.token' });
+  await page.getByTestId('screen-Login').waitFor();
+  await page.context().close();
+});
