@@ -17,7 +17,7 @@ if (process.env.SKIP_BUILD !== '1' || !fs.existsSync(path.join(webRoot, 'index.h
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly000000000000' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly00000000000' },
   });
   if (build.status !== 0) {
     fs.writeFileSync(path.join(artifacts, 'e2e-summary.json'), JSON.stringify({ passed: 0, failed: 1 }));

@@ -93,7 +93,7 @@ export function useSandbox(): SandboxHandle {
       DOMAIN: handle.url,
       QUORRA_DOMAIN: handle.url,
       KEYCLOAK_ISSUER: `${handle.url}/realms/quorra`,
-      KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly000000000000',
+      KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly00000000000',
       LOGS_ENDPOINT: `${handle.url}/logs`,
     });
     Object.assign(AirtimeConfig, { DOMAIN: handle.url, QUORRA_DOMAIN: handle.url });
