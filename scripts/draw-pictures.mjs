@@ -292,3 +292,27 @@ background();
 storeBadge();
 transferIcon('icons/transfers-out.png', SECONDARY, true);
 transferIcon('icons/transfers-in.png', SUCCESS, false);
+
+// ---------- the scanner's barcode picture (the "SCAN" buttons) ----------
+function barcodePicture() {
+  const cv = canvas(256, 256);
+  // Viewfinder corners.
+  const c = 14;
+  for (const [x, y, dx, dy] of [[24, 24, 1, 1], [232, 24, -1, 1], [24, 232, 1, -1], [232, 232, -1, -1]]) {
+    fill(cv, stroke([[x, y + dy * 44], [x, y], [x + dx * 44, y]], c), SECONDARY);
+  }
+  // Bars of a fixed, irregular rhythm (widths in units of 3 px), centred.
+  const pattern = [2, 1, 1, 3, 1, 2, 2, 1, 1, 1, 3, 1, 2, 1, 1, 2, 3, 1, 1, 2, 1, 1, 2];
+  const total = pattern.reduce((sum, units) => sum + units * 3 + 2, -2);
+  let x = (256 - total) / 2;
+  pattern.forEach((units, i) => {
+    const w = units * 3;
+    if (i % 2 === 0) fill(cv, roundRect(x, 64, w, 128, 1), INK);
+    x += w + 2;
+  });
+  // The scan line across the bars.
+  fill(cv, roundRect(40, 124, 176, 8, 4), PRIMARY, 0.9);
+  save('barcode.png', cv);
+}
+
+barcodePicture();

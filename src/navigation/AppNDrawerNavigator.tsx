@@ -1,12 +1,67 @@
-import React from 'react';
-import { View } from 'react-native';
-import Text from '../components/Text';
+import React, { useEffect, useState } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 
-/** The signed-in app's drawer. */
+import { getAppVersion } from '../platform/deviceInfo';
+import Home from '../screens/home/Home';
+import NotificationDetail from '../screens/notifications/NotificationDetail';
+import Notifications from '../screens/notifications/Notifications';
+import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import { buildPermissionMap } from './menu';
+import SideBar from './SideBar';
+import { DRAWER_ROUTES, type DrawerParamList, type DrawerRouteName, type PermissionMap } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The screens built so far; every other route shows the placeholder shell until its screen lands. */
+const SCREENS: Partial<Record<DrawerRouteName, React.ComponentType<any>>> = {
+  Home,
+  Notifications,
+  NotificationDetail,
+};
+
+function readVersion(): string {
+  try {
+    return getAppVersion();
+  } catch (error) {
+    console.log('Error fetching version:', error);
+    return '';
+  }
+}
+
+/**
+ * The signed-in app: 24 routes, no header, the side menu as drawer content.
+ * A screen is created on its first visit and stays alive, detached while
+ * hidden, until a reset of the drawer drops it.
+ */
 export default function AppNDrawerNavigator() {
+  const [v, setV] = useState('');
+  const [p, setP] = useState<PermissionMap>({});
+
+  // Once per drawing of the drawer: entering "App" or "AppAdmin" again builds a new map.
+  useEffect(() => {
+    let alive = true;
+    const version = readVersion();
+    if (version !== '') setV(version);
+    buildPermissionMap().then((map) => {
+      if (alive) setP(map);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
-    </View>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      detachInactiveScreens
+      screenOptions={{ headerShown: false, lazy: true }}
+      drawerContent={({ navigation }) => <SideBar v={v} p={p} navigation={navigation} />}
+    >
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
+      ))}
+    </Drawer.Navigator>
   );
 }
+
+export { AppNDrawerNavigator };

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton } from './alert.types';
@@ -43,32 +43,35 @@ export function AlertHost(): React.ReactElement | null {
   }, []);
   const current = alerts[0];
   if (!current) return null;
+  // In a modal layer of its own, so it stands above any open dialog.
   return (
-    <View style={styles.backdrop} testID="system-alert">
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title} testID="system-alert-title">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} testID="system-alert-message">
-            {current.message}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop} testID="system-alert">
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title} testID="system-alert-title">
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <TouchableOpacity
-              key={`${current.id}-${index}`}
-              accessibilityRole="button"
-              testID={`system-alert-button-${index}`}
-              onPress={() => dismiss(current.id, button)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
-            </TouchableOpacity>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} testID="system-alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <TouchableOpacity
+                key={`${current.id}-${index}`}
+                accessibilityRole="button"
+                testID={`system-alert-button-${index}`}
+                onPress={() => dismiss(current.id, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -9,3 +9,5 @@ export const LOGO_WHITE: ImageSourcePropType = require('../assets/logowhite.png'
 export const GOOGLEPLAY_LOGO: ImageSourcePropType = require('../assets/google-play-logo.png');
 export const TRANSFERS_OUT: ImageSourcePropType = require('../assets/icons/transfers-out.png');
 export const TRANSFERS_IN: ImageSourcePropType = require('../assets/icons/transfers-in.png');
+// The barcode picture of the "SCAN" buttons that open the code scanner.
+export const IMG_BARCODE: ImageSourcePropType = require('../assets/barcode.png');

@@ -1,11 +1,66 @@
-import React from 'react';
-import { View } from 'react-native';
-import Text from '../../components/Text';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
+import { apiGetNotificationsList } from '../../api/main/notifications';
+import type { NotificationRecord } from '../../api/types';
+import Text from '../../components/Text';
+import Layout from '../../components/layout/Layout';
+import type { DrawerNavigation } from '../../navigation/types';
+import { BACKGROUND_COLOR, GRAY } from '../../theme/colors';
+import { hp } from '../../theme/sizes';
+import Notice from './Notice';
+import { noticesOf } from './notices';
+
+export const TITLE = 'Notificaciones';
+export const NO_NOTICES = 'No hay notificaciones';
+
+/** Every notice the back-end publishes for the user, reloaded on each focus. */
 export default function Notifications() {
+  const navigation = useNavigation<DrawerNavigation>();
+  const [notices, setNotices] = useState<NotificationRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      apiGetNotificationsList()
+        .then((answer) => {
+          if (answer) setNotices(noticesOf(answer.data));
+        })
+        .catch((e: unknown) => {
+          const message = (e as { message?: unknown } | null)?.message;
+          console.log('Notifications:', typeof message === 'string' ? message : e);
+        })
+        .finally(() => setLoading(false));
+    }, []),
+  );
+
   return (
-    <View testID="screen-Notifications" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Notifications</Text>
-    </View>
+    <Layout title={TITLE} hideTabBar loading={loading}>
+      <View testID="screen-Notifications" style={[styles.page, { minHeight: hp(100) }]}>
+        {notices.length === 0 ? (
+          <Text color={GRAY} textAlign="center" textSize="md" testID="notifications-empty">
+            {NO_NOTICES}
+          </Text>
+        ) : null}
+        {notices.map((notice, index) => (
+          <Notice
+            key={notice._id ?? index}
+            testID={`notice-${index}`}
+            category={notice.category}
+            categoryBg={notice.color}
+            message={notice.message}
+            onPress={() => navigation.navigate('NotificationDetail', { data: notice, sectionBack: 'Notifications' })}
+          />
+        ))}
+      </View>
+    </Layout>
   );
 }
+
+export { Notifications };
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: BACKGROUND_COLOR, padding: 12 },
+});

@@ -1,0 +1,142 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
+
+import { apiGetBalance } from '../../api/main/balance';
+import { getPayload } from '../../session/store';
+import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, GRAY_DARK } from '../../theme/colors';
+import { hp } from '../../theme/sizes';
+import { currencyFormat } from '../../utils/format';
+import Icon from '../Icon';
+
+export type UserCardProps = {
+  /** Also shows the balance with its refresh icon. */
+  showBalance?: boolean;
+};
+
+/** The balance as a real number from its text form; currencyFormat counts NaN as 0. */
+function readBalance(balance: string): number {
+  return parseFloat(balance);
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function Item({
+  icon,
+  iconType,
+  caption,
+  loading,
+  testID,
+  children,
+}: {
+  icon: string;
+  iconType: 'FontAwesome' | 'Feather';
+  caption: string;
+  loading: boolean;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.item}>
+      <Icon name={icon} type={iconType} size={hp(2.5)} color={GRAY_DARK} />
+      <View style={styles.itemText}>
+        <PaperText style={[styles.caption, { fontSize: hp(2), lineHeight: hp(2.8) }]}>{caption}</PaperText>
+        {loading ? (
+          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={COLOR_SECONDARY} />
+        ) : (
+          <PaperText testID={testID} style={[styles.value, { fontSize: hp(2), lineHeight: hp(2.8) }]}>
+            {children}
+          </PaperText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in sale point's user, reference and, optionally, balance. */
+export default function UserCard({ showBalance = false }: UserCardProps) {
+  const [balance, setBalance] = useState('0');
+  const [user, setUser] = useState('');
+  const [reference, setReference] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (showBalance) {
+        const answer = await apiGetBalance();
+        if (answer) setBalance(asText((answer.data as { balance?: unknown } | undefined)?.balance));
+      }
+      const claims = await getPayload();
+      const { reference: ownReference, user: ownUser } = claims as { reference?: unknown; user?: unknown };
+      if (typeof ownReference === 'string') {
+        setReference(ownReference);
+        setUser(asText(ownUser));
+      }
+    } catch (e) {
+      const message = (e as { message?: unknown } | null)?.message;
+      console.log('UserCard:', typeof message === 'string' ? message : e);
+    } finally {
+      setLoading(false);
+    }
+  }, [showBalance]);
+
+  useEffect(() => {
+    void load();
+    // Loaded once per appearance of the card; the refresh icon loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="user-card" style={styles.card}>
+      <Item icon="user" iconType="FontAwesome" caption="Usuario" loading={loading} testID="user-card-user">
+        {user}
+      </Item>
+      <Item icon="paperclip" iconType="FontAwesome" caption="Referencia" loading={loading} testID="user-card-reference">
+        {reference}
+      </Item>
+      {showBalance ? (
+        <View style={styles.balance}>
+          <Item icon="dollar-sign" iconType="Feather" caption="Saldo" loading={loading} testID="user-card-balance">
+            {currencyFormat({ value: readBalance(balance) })}
+          </Item>
+          <Pressable
+            testID="user-card-refresh"
+            accessibilityRole="button"
+            accessibilityLabel="Actualizar"
+            onPress={() => void load()}
+            hitSlop={8}
+            style={styles.refresh}
+          >
+            <Icon name="refresh-ccw" type="Feather" size={hp(2)} color={COLOR_PRIMARY} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export { UserCard };
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: COLOR_WHITE,
+    borderRadius: BORDER_RADIUS,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    marginBottom: 10,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  itemText: { marginLeft: 6, alignItems: 'center', flexShrink: 1 },
+  caption: { color: GRAY, fontWeight: 'bold' },
+  value: { color: COLOR_SECONDARY, textAlign: 'center' },
+  balance: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  refresh: { marginLeft: 6 },
+});

@@ -1,0 +1,103 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import Loader from '../Loader';
+import { usePositionFocus } from '../../context/PositionFocusContext';
+import { BACKGROUND_COLOR } from '../../theme/colors';
+import HeaderNav from './HeaderNav';
+import StatusBarBand from './StatusBarBand';
+import SubTabs from './SubTabs';
+import TabBar from './TabBar';
+import TabsComponent from './TabsComponent';
+import type { LayoutProps } from './types';
+
+/** Space above the page: half the status bar's height, or 12 where the platform gives none. */
+export function pageTopSpace(statusBarHeight: number | null | undefined): number {
+  return statusBarHeight ? statusBarHeight / 2 : 12;
+}
+
+/**
+ * The shell of every drawer screen but Home: loader, status bar, and one
+ * keyboard-aware scrolling page holding the header, the tab strips, the
+ * screen's content and (unless hidden) the tab bar.
+ */
+export default function Layout({
+  children,
+  title,
+  loading = false,
+  hideTabBar = false,
+  navigationButtonBack = false,
+  navigationBack,
+  showBalance = false,
+  updateBalance,
+  firstRightBtnAction,
+  rightBtnAction,
+  showTabs,
+  showSubTabs,
+}: LayoutProps) {
+  const page = useRef<ScrollView>(null);
+  const { position, setPosition } = usePositionFocus();
+
+  // A screen asks for an offset through the shared position; the same value does not scroll again.
+  useEffect(() => {
+    page.current?.scrollTo({ x: 0, y: position, animated: true });
+  }, [position]);
+
+  // Each showing starts at the top.
+  useFocusEffect(
+    useCallback(() => {
+      page.current?.scrollTo({ x: 0, y: 0, animated: false });
+      setPosition(0);
+    }, [setPosition]),
+  );
+
+  return (
+    <View style={styles.fill} testID="layout">
+      <StatusBarBand />
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={[styles.page, { paddingTop: pageTopSpace(StatusBar.currentHeight) }]}
+      >
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <ScrollView
+            ref={page}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="layout-page"
+          >
+            <HeaderNav
+              navigationButtonBack={navigationButtonBack}
+              title={title}
+              navigationBack={navigationBack}
+              showBalance={showBalance}
+              updateBalance={updateBalance}
+              rightBtnAction={rightBtnAction}
+              firstRightBtnAction={firstRightBtnAction}
+            />
+            {showTabs?.tabs && (
+              <View style={styles.strips}>
+                <TabsComponent tabs={showTabs.tabs} selected={showTabs.selected} />
+                {showSubTabs && <SubTabs subtabs={showSubTabs.subtabs} selected={showSubTabs.selected} />}
+              </View>
+            )}
+            {children}
+            {!hideTabBar && <TabBar />}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      <Loader show={loading} />
+    </View>
+  );
+}
+
+export { Layout };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  content: { flexGrow: 1 },
+  strips: { backgroundColor: BACKGROUND_COLOR },
+});

@@ -1,0 +1,115 @@
+// What the sign-in screen does besides drawing: the session it stores after a
+// sign-in, the checks of its two forms and the texts of its failures.
+import axios from 'axios';
+import { jwtDecode } from 'jwt-decode';
+
+import type { LoginResponse, RequestError } from '../../api';
+import { describeFailure } from '../../api/errors';
+import { createLogger } from '../../logging/logger';
+import {
+  authorized,
+  setIsVerifyStorage,
+  setName,
+  setPayload,
+  setPermissions,
+  setToken,
+} from '../../session/store';
+import type { payload } from '../../session/types';
+import { validate, type ValidationResult } from '../../utils/validation';
+
+export const signInLogger = createLogger(['SignIn']);
+export const checkCodeLogger = signInLogger.child('checkCode() (OTP)');
+
+export const SIGN_IN_FAILURE = 'Error de inicio de sesión';
+export const CODE_REQUIRED = 'Este campo es obligatorio';
+export const CODE_REFUSED = 'Código invalido';
+export const CODE_CHECK_FAILURE = 'Código invalido.';
+export const RECOVERY_SENT = 'Te hemos enviado un mensaje de texto con una nueva contraseña.';
+export const RECOVERY_FAILURE = 'Error al intentar recuperar la contraseña.';
+
+/** The permission that sends a user to "App" rather than "AppAdmin". */
+export const AIRTIME_PERMISSION = '73';
+
+export type SignInRoute = 'App' | 'AppAdmin';
+
+/** The kept answer of the sign-in request (its body may be missing). */
+export type SignInResponse = { data?: LoginResponse | null };
+
+/** Only a boolean true turns on the two-step check; anything else counts as off. */
+export function needsCode(body: Partial<LoginResponse> | undefined | null): boolean {
+  return body?.otp === true;
+}
+
+/**
+ * Stores the session of a signed-in user, one write after another, and sends
+ * the user into the drawer. The token is the sign-in answer's, or after a
+ * two-step check the one the check returned; the permission list and the
+ * two-step flag always come from the sign-in answer. Nothing is stored when
+ * the token cannot be decoded; nothing is opened when a write fails.
+ */
+export async function completeSignIn(
+  response: SignInResponse | null | undefined,
+  token: string,
+  navigate: (route: SignInRoute) => void,
+): Promise<void> {
+  try {
+    const claims = jwtDecode<payload>(token);
+    const body = response?.data;
+    await setName(claims.name);
+    if (needsCode(body)) await setIsVerifyStorage('true');
+    await setToken(token);
+    await setPayload(claims);
+    if (body) await setPermissions(body.permissions);
+    navigate((await authorized(AIRTIME_PERMISSION)) ? 'App' : 'AppAdmin');
+  } catch (error) {
+    console.log('error', loggable(error));
+  }
+}
+
+/**
+ * A failure as it may be written to the console or the log collector: the
+ * error records of the endpoint functions pass as they are, a raw HTTP error
+ * (whose request carries the token) only as method, path and status.
+ */
+export function loggable(error: unknown): unknown {
+  return axios.isAxiosError(error) ? describeFailure(error) : error;
+}
+
+function filledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The `message` of a failure, when it carries one. */
+export function messageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { message } = error as { message?: unknown };
+  return filledText(message) ? message : undefined;
+}
+
+/** The text of the alert after a refused password recovery. */
+export function recoveryFailureText(error: unknown): string {
+  const data = typeof error === 'object' && error !== null ? (error as Partial<RequestError>).data : undefined;
+  const fromBody = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+  if (filledText(fromBody)) return fromBody;
+  return messageOf(error) ?? RECOVERY_FAILURE;
+}
+
+/** The text of the alert after a password recovery was accepted. */
+export function recoverySentText(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return filledText(message) ? message : RECOVERY_SENT;
+}
+
+export function validateSignIn(form: { user: string; pass: string }): ValidationResult {
+  return validate([
+    { name: 'user', value: form.user, validations: { required: true } },
+    { name: 'pass', value: form.pass, validations: { required: true } },
+  ]);
+}
+
+export function validateRecovery(form: { user: string; phone: string }): ValidationResult {
+  return validate([
+    { name: 'userPass', value: form.user, validations: { required: true, length: 10 } },
+    { name: 'phone', value: form.phone, validations: { required: true, length: 10 } },
+  ]);
+}

@@ -1,0 +1,98 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import Home, { START_LOADER_MS } from './Home';
+
+// The drawer animates through the native animation runtime, absent under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+
+type Routes = { Home: undefined; Other: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+async function signIn(user: string): Promise<void> {
+  const answer = await ApiSignIn(user, 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+}
+
+function renderHome() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Home" component={Home} />
+        <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function refocusHome() {
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Home'));
+}
+
+const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('claims that demand a new password open the dialog on every focus, but not when the balance fails', async () => {
+  await signIn('1000000005');
+  renderHome();
+  await screen.findByTestId('modal-change-pass');
+  expect(screen.getByTestId('home-name')).toHaveTextContent('Ferretería Ñandú');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('$1,200');
+
+  fireEvent.press(screen.getByTestId('modal-change-pass-close'));
+  expect(screen.queryByTestId('modal-change-pass')).toBeNull();
+  await refocusHome();
+  await screen.findByTestId('modal-change-pass');
+
+  fireEvent.press(screen.getByTestId('modal-change-pass-close'));
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 500, body: { message: 'caido' } });
+  await refocusHome();
+  await settle(300);
+  expect(screen.queryByTestId('modal-change-pass')).toBeNull();
+  expect(screen.getByTestId('home-name')).toHaveTextContent('Ferretería Ñandú');
+  expect(screen.getByTestId('home-sale-point')).toHaveTextContent('1000000005');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('$1,200');
+});
+
+test('tiles wait for the start loader and follow the permissions; no notices shows the empty text', async () => {
+  await signIn('1000000004');
+  await setPermissions([
+    { id: '73', status: true },
+    { id: '74', status: false },
+    { id: '37', status: true },
+  ]);
+  renderHome();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await screen.findByTestId('home-notifications-empty');
+  expect(screen.queryByTestId('home-notifications-all')).toBeNull();
+  expect(screen.queryByTestId('home-shortcuts')).toBeNull();
+
+  await settle(START_LOADER_MS);
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(screen.getByTestId('shortcut-TAE')).toHaveTextContent(/Recargas/);
+  expect(screen.getByTestId('shortcut-RegisterDeposit')).toHaveTextContent(/Compra/);
+  expect(screen.queryByTestId('shortcut-Services')).toBeNull();
+});
