@@ -41,3 +41,21 @@ test('a token without a permission list goes to sign-in', async () => {
   await page.getByTestId('screen-Login').waitFor();
   await page.context().close();
 });
+
+test('a toast shows over the screen and closes by itself', async () => {
+  // A failing two-step check is answered with an error toast.
+  await app.fault({ method: 'POST', path: '/v1/otp/validate', status: 500, body: { message: 'Servicio no disponible' } });
+  const page = await openApp(browser, app);
+  await page.getByTestId('login-user').fill('1000000002');
+  await page.getByTestId('login-pass').fill('Demo.2027');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('verify-code').fill('123456');
+  await page.getByTestId('modal-verify-two-primary').click();
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  assert.equal(await page.getByTestId('toast-title').textContent(), 'Error');
+  assert.equal(await page.getByTestId('toast-description').textContent(), 'Servicio no disponible');
+  await screenshot(page, 'toast');
+  await toast.waitFor({ state: 'detached', timeout: 10000 });
+  await page.context().close();
+});
