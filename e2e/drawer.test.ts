@@ -1,40 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { jwtDecode } from 'jwt-decode';
-import { DEMO_PASSWORD, SandboxApp, launchBrowser, openApp, screenshot, startSandbox, storedKeys } from './helpers';
+import { SandboxApp, browserSuite, openApp, screenshot, signedInSession, storedKeys } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
-before(async () => {
-  app = await startSandbox();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  app?.stop();
-});
+browserSuite((started) => ({ app, browser } = started));
 
 /** Signs in through the sandbox and returns the five keys as the sign-in screen stores them. */
-async function session(user: string): Promise<Record<string, string>> {
-  const appId = process.env.EXPO_PUBLIC_APP_ID || '5f0c2a9e8b7d6c5b4a392817';
-  const answer = await fetch(`${app.url}/v1/auth/${appId}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ taeUser: user, taePass: DEMO_PASSWORD }),
-  });
-  assert.equal(answer.status, 200, `sign-in of ${user}`);
-  const body = (await answer.json()) as { token: string; otp: boolean; permissions: unknown[] };
-  const claims = jwtDecode<{ name?: string }>(body.token);
-  return {
-    'auth-user': claims.name ?? '',
-    'user-verify': String(body.otp),
-    'auth-token': body.token,
-    'auth-payload': JSON.stringify(claims),
-    'user-permissions': JSON.stringify(body.permissions),
-  };
-}
+const session = (user: string) => signedInSession(app, user);
 
 const SESSION_KEYS = ['auth-token', 'user-permissions', 'auth-user', 'auth-payload', 'user-verify'];
 const IDENTITY_KEYS = ['keycloak', 'jwt'];

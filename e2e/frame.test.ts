@@ -1,19 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { SandboxApp, launchBrowser, openApp, screenshot, signedInSession, startSandbox } from './helpers';
+import { SandboxApp, openApp, screenshot, signedInSession, browserSuite } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
-before(async () => {
-  app = await startSandbox();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  app?.stop();
-});
+browserSuite((started) => ({ app, browser } = started));
 
 test('a fresh start shows Splash, then the sign-in route', async () => {
   const page = await openApp(browser, app);

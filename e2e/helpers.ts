@@ -3,6 +3,7 @@
 import { ChildProcess, execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { Browser, Page, chromium } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -82,6 +83,22 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
+  });
+}
+
+/**
+ * Starts a sandbox and a browser before a test file's tests and stops them
+ * after; `ready` receives both.
+ */
+export function browserSuite(ready: (started: { app: SandboxApp; browser: Browser }) => void): void {
+  let started: { app: SandboxApp; browser: Browser } | undefined;
+  before(async () => {
+    started = { app: await startSandbox(), browser: await launchBrowser() };
+    ready(started);
+  });
+  after(async () => {
+    await started?.browser.close();
+    started?.app.stop();
   });
 }
 

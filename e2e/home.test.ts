@@ -1,28 +1,20 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   DEMO_PASSWORD,
   SandboxApp,
-  launchBrowser,
   openApp,
   screenshot,
   signedInSession,
-  startSandbox,
   storedKeys,
+  browserSuite,
 } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
-before(async () => {
-  app = await startSandbox();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  app?.stop();
-});
+browserSuite((started) => ({ app, browser } = started));
 
 /** The drawer keeps screens alive while hidden: look only at what is shown. */
 const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();

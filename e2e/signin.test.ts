@@ -1,19 +1,12 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, SandboxApp, launchBrowser, openApp, screenshot, startSandbox, storedKeys } from './helpers';
+import { DEMO_PASSWORD, SandboxApp, openApp, screenshot, storedKeys, browserSuite } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
-before(async () => {
-  app = await startSandbox();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  app?.stop();
-});
+browserSuite((started) => ({ app, browser } = started));
 beforeEach(async () => {
   await app.reset();
 });

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, launchBrowser, openApp, screenshot, startSandbox } from './helpers';
+import { SandboxApp, openApp, screenshot, browserSuite } from './helpers';
 
 // The web build's installed version is the app config's "1.0.0"; its store
 // version check asks the sandbox's GET /store/version.
@@ -10,14 +10,7 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=viz.uvudodorur
 let app: SandboxApp;
 let browser: Browser;
 
-before(async () => {
-  app = await startSandbox();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  app?.stop();
-});
+browserSuite((started) => ({ app, browser } = started));
 beforeEach(async () => {
   await app.reset();
 });

@@ -1,6 +1,9 @@
 import { ChildProcess, spawn } from 'child_process';
 import path from 'path';
 import axios from 'axios';
+import type { Fault, JournalEntry } from '../../sandbox/core';
+
+export type { JournalEntry };
 import { AirtimeConfig, AppSettings, MainConfig } from '../config';
 
 /**
@@ -18,25 +21,7 @@ export interface SandboxHandle {
   control<T = unknown>(method: 'get' | 'post' | 'delete', route: string, body?: unknown): Promise<T>;
 }
 
-export interface SandboxFault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  timeout?: boolean;
-  close?: boolean;
-  times?: number;
-}
-
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type SandboxFault = Fault;
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
