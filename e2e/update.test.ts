@@ -1,7 +1,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, openApp, screenshot, browserSuite } from './helpers';
+import { SandboxApp, openApp, screenshot, browserSuite, signedInSession } from './helpers';
 
 // The web build's installed version is the app config's "1.0.0"; its store
 // version check asks the sandbox's GET /store/version.
@@ -102,5 +102,21 @@ test('the same version as installed shows no notice', async () => {
   await storeVersionAsked();
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('update-banner').count(), 0);
+  await page.context().close();
+});
+
+test('signed in, the check waits for the airtime sale screen, and the notice covers it', async () => {
+  await app.control('POST', 'store-version', { version: '1.0.1' });
+  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
+  await page.getByTestId('screen-Home').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  const asked = async () => (await app.requests()).filter((entry) => entry.path === '/store/version').length;
+  assert.equal(await asked(), 0);
+  assert.equal(await page.getByTestId('update-banner').count(), 0);
+
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('menu-TAE').click();
+  await page.getByTestId('update-banner').waitFor();
+  assert.equal(await asked(), 1);
   await page.context().close();
 });

@@ -201,13 +201,21 @@ describe('sending', () => {
   test.each([
     ['the back-end refuses the current password', 'La contraseña actual es incorrecta', null],
     ['the connection is cut', 'No tiene conexion a internet.', { method: 'POST', path: '/v1/client/update', close: true }],
+    [
+      'the refusal echoes what was sent',
+      'Datos invalidos',
+      { method: 'POST', path: '/v1/client/update', status: 400, body: { error: 'Datos invalidos', password: DEMO_PASSWORD, newPassword: 'Nueva.2028' } },
+    ],
   ])('when %s the toast tells the error and the user stays signed in', async (_case, message, fault) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (fault) await sandbox.fault(fault);
     await openDialog(OWN);
     fill(fault ? DEMO_PASSWORD : 'equivocada', 'Nueva.2028', 'Nueva.2028');
     await send();
 
     expect(toast).toHaveBeenCalledWith('Confirmación', `Ocurrio un error: ${message}`, 'error');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/Demo\.2027|equivocada|Nueva\.2028/);
+    log.mockRestore();
     expect(navigateToScreen).not.toHaveBeenCalled();
     expect(await readStored('auth-token')).not.toBeNull();
     expect(screen.getByText('cerrado')).toBeTruthy();

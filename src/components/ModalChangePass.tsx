@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { UpdatePassword, UpdateSonPassword } from '../api/main/clients';
-import type { RequestError } from '../api/errors';
+import { describeFailure, ownMessage } from '../api/errors';
 import type { PasswordChangeBody } from '../api/types';
 import { useToast } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
@@ -76,11 +76,6 @@ export function validatePasswordForm(
   return { valid, errors };
 }
 
-function messageOf(failure: unknown): string {
-  const message = (failure as Partial<RequestError> | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /**
  * The one dialog through which a password changes: the signed-in user's own
  * (then the user is signed out) or a sub-client's.
@@ -120,7 +115,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
           console.log('ModalChangePass: no signed-in user in the stored claims');
         }
       })
-      .catch((e: unknown) => console.log('ModalChangePass:', messageOf(e)));
+      .catch((e: unknown) => console.log('ModalChangePass:', describeFailure(e)));
     const timer = setTimeout(() => currentRef.current?.focus(), FOCUS_DELAY_MS);
     return () => {
       active = false;
@@ -151,8 +146,9 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
         navigateToScreen('Auth');
       }
     } catch (e) {
-      console.log('ModalChangePass:', e);
-      showToast(TOAST_TITLE, FAILURE_PREFIX + messageOf(e), 'error');
+      // The record's answer body may echo what was sent: log its message only.
+      console.log('ModalChangePass:', describeFailure(e));
+      showToast(TOAST_TITLE, FAILURE_PREFIX + ownMessage(e), 'error');
     } finally {
       setForm(EMPTY_FORM);
       setErrors(EMPTY_FORM);

@@ -33,6 +33,7 @@ const env = {
   LOGS_ENDPOINT: process.env.EXPO_PUBLIC_LOGS_ENDPOINT,
   IMAGES_HOST: process.env.EXPO_PUBLIC_IMAGES_HOST,
   STORE_VERSION_URL: process.env.EXPO_PUBLIC_STORE_VERSION_URL,
+  STORE_WEB_HOST: process.env.EXPO_PUBLIC_STORE_WEB_HOST,
 };
 
 export interface MainConfigRecord {
@@ -92,9 +93,12 @@ export interface AppSettingsRecord {
    * the phone the store itself answers. Empty turns the check off on the web.
    */
   STORE_VERSION_URL: string;
+  /** Web host of the app store's pages: the update notice opens the app's page there. */
+  STORE_WEB_HOST: string;
 }
 
 export const AppSettings: AppSettingsRecord = {
   IMAGES_HOST: setting(env.IMAGES_HOST, origin),
   STORE_VERSION_URL: env.STORE_VERSION_URL !== undefined ? env.STORE_VERSION_URL : `${origin}/store/version`,
+  STORE_WEB_HOST: setting(env.STORE_WEB_HOST, 'https://play.google.com'),
 };

@@ -4,7 +4,6 @@ import {
   DefaultRouterOptions,
   NavigationAction,
   NavigationState,
-  ParamListBase,
   PartialState,
   Router,
 } from '@react-navigation/routers';
@@ -93,5 +92,3 @@ export function SwitchRouter(options: DefaultRouterOptions): Router<SwitchNaviga
     },
   };
 }
-
-export type { ParamListBase };

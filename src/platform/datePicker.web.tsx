@@ -62,10 +62,10 @@ export function DatePickerDialog({
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText.toUpperCase()}</Text>
+              <Text style={styles.buttonText}>{cancelText}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" testID={`${testID}-confirm`} onPress={confirm} style={styles.button}>
-              <Text style={styles.buttonText}>{confirmText.toUpperCase()}</Text>
+              <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,7 +1,7 @@
 import { AppSettings } from '../config';
 import { getAppVersion } from './deviceInfo';
 
-export { STORE_PACKAGE_ID, STORE_WEB_HOST, storePageUrl } from './storeVersion.types';
+export { STORE_PACKAGE_ID, storePageUrl } from './storeVersion.types';
 export type { StoreVersionCheck } from './storeVersion.types';
 
 const TIMEOUT_MS = 15000;

@@ -148,4 +148,3 @@ export class KeycloakSession {
 }
 
 export const keycloakLogger = logger;
-export const KEYCLOAK_TIMING = { WAIT_TIME, MAX_ATTEMPTS, EXPIRATION_TIME_MS } as const;

@@ -89,7 +89,7 @@ export class RefreshToken {
     } catch (failure) {
       RefreshToken.isFetching = [];
       if (attempt >= MAX_ATTEMPTS) {
-        trace('Reached the limit of attempts.');
+        trace(JWT_LIMIT_MESSAGE);
         logger.error(JWT_LIMIT_MESSAGE, failure);
         await RefreshToken.clear();
         throw new Error(JWT_LIMIT_MESSAGE);
@@ -151,4 +151,3 @@ export class RefreshToken {
 }
 
 export const refreshTokenLogger = logger;
-export const REFRESH_TIMING = { WAIT_TIME, MAX_ATTEMPTS, EXPIRATION_TIME_MS } as const;

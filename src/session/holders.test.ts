@@ -1,15 +1,17 @@
 import { MainConfig } from '../config';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clearDeviceStores, readStored } from '../testing/memoryStore';
-import { KeycloakSession } from './KeycloakSession';
-import { RefreshToken } from './RefreshToken';
+import { KeycloakSession, keycloakLogger } from './KeycloakSession';
+import { RefreshToken, refreshTokenLogger } from './RefreshToken';
 
 beforeEach(clearDeviceStores);
 
+afterEach(() => jest.restoreAllMocks());
+
 describe.each([
-  ['KeycloakSession', KeycloakSession, 'keycloak', () => KeycloakSession.bag],
-  ['RefreshToken', RefreshToken, 'jwt', () => RefreshToken.jwtBag],
-] as const)('%s.clear', (_name, holder, key, bag) => {
+  ['KeycloakSession', KeycloakSession, 'keycloak', () => KeycloakSession.bag, keycloakLogger],
+  ['RefreshToken', RefreshToken, 'jwt', () => RefreshToken.jwtBag, refreshTokenLogger],
+] as const)('%s.clear', (_name, holder, key, bag, logger) => {
   test('drops the state and the storage key, twice without failure', async () => {
     holder.isFetching = [1];
     await keyValueStore.setItem(key, '{"token":"t"}');
@@ -21,12 +23,17 @@ describe.each([
     await expect(readStored(key)).resolves.toBeNull();
   });
 
-  test('a failing removal is logged and swallowed', async () => {
+  test('with nothing stored it logs nothing; a failing removal is logged and swallowed', async () => {
     const saved = MainConfig.LOGS_ENDPOINT;
     MainConfig.LOGS_ENDPOINT = '';
-    jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    const logError = jest.spyOn(logger, 'error');
+    await holder.clear();
+    expect(logError).not.toHaveBeenCalled();
+    const failure = new Error('disk');
+    jest.spyOn(keyValueStore, 'removeItem').mockRejectedValueOnce(failure);
     await expect(holder.clear()).resolves.toBeUndefined();
     expect(holder.isLoggedIn).toBe(false);
+    expect(logError).toHaveBeenCalledWith('clear()', failure);
     MainConfig.LOGS_ENDPOINT = saved;
   });
 });

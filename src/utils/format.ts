@@ -84,12 +84,16 @@ export function formatNumber(text: string): string {
 
 // ---------- utilities ----------
 
-/** Avatar letters: the capitals of the first two words; blanks around and between words do not count. */
+/**
+ * Avatar letters: the name is split at every single blank and the first
+ * characters of the first two pieces are upper-cased and joined. An empty piece
+ * (a leading blank, two blanks in a row) adds nothing.
+ */
 export function getInitials(name: string): string {
-  const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
-  return words
+  const pieces = (typeof name === 'string' ? name : '').split(' ');
+  return pieces
     .slice(0, 2)
-    .map((w) => w.charAt(0).toUpperCase())
+    .map((piece) => piece.charAt(0).toUpperCase())
     .join('');
 }
 

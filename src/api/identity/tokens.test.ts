@@ -52,6 +52,8 @@ describe('identity-provider token calls', () => {
     expect(request.method).toBe('POST');
     expect(request.path).toBe(TOKEN_PATH);
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    // URI-component encoding: a blank travels as %20, never as "+".
+    expect(request.body).toContain('&password=Demo%202027&');
     expect([...new URLSearchParams(request.body).entries()]).toEqual([
       ['client_id', 'pivelo'],
       ['client_secret', 'the-client-secret'],

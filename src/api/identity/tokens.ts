@@ -27,10 +27,9 @@ const tokenEndpoint = (): string => `${MainConfig.KEYCLOAK_ISSUER}/protocol/open
 
 const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
+/** Pairs of key, "=" and value in URI-component encoding, joined by "&". */
 function encodeForm(fields: [string, string][]): string {
-  const form = new URLSearchParams();
-  fields.forEach(([key, value]) => form.append(key, value));
-  return form.toString();
+  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
 }
 
 function tokensOf(answer: TokenAnswer): IdentityTokens {

@@ -8,9 +8,11 @@ import type {
   ClientUpdateBody,
   MessageResponse,
   NewClientBody,
+  OtpCodeBody,
   OtpGenerateResponse,
   OtpValidateResponse,
   PasswordChangeBody,
+  SmsActivateBody,
   SubClient,
 } from '../types';
 import { ConstructorAPIAsync } from './client';
@@ -132,7 +134,8 @@ export async function apiOtpGenerate(taeUser: string): Promise<AxiosResponse<Otp
 export async function apiOtpActivate(code: string): Promise<AxiosResponse<unknown>> {
   try {
     const client = await ConstructorAPIAsync();
-    return await client.post('/otp/activate', { code });
+    const body: OtpCodeBody = { code };
+    return await client.post('/otp/activate', body);
   } catch (e) {
     callError(e);
   }
@@ -141,7 +144,8 @@ export async function apiOtpActivate(code: string): Promise<AxiosResponse<unknow
 export async function apiOtpValidate(code: string): Promise<AxiosResponse<OtpValidateResponse>> {
   try {
     const client = await ConstructorAPIAsync();
-    return await client.post<OtpValidateResponse>('/otp/validate', { code });
+    const body: OtpCodeBody = { code };
+    return await client.post<OtpValidateResponse>('/otp/validate', body);
   } catch (e) {
     callError(e);
   }
@@ -161,7 +165,8 @@ export async function apiSmsGenerate(sendBy: string): Promise<AxiosResponse<unkn
 export async function apiSmsActivate(code: string, sendBy: string): Promise<AxiosResponse<unknown>> {
   try {
     const client = await ConstructorAPIAsync();
-    return await client.post('/otp-sms/activate', { code, sendBy });
+    const body: SmsActivateBody = { code, sendBy };
+    return await client.post('/otp-sms/activate', body);
   } catch (e) {
     callError(e);
   }
@@ -170,7 +175,8 @@ export async function apiSmsActivate(code: string, sendBy: string): Promise<Axio
 export async function apiSmsValidate(code: string): Promise<AxiosResponse<unknown>> {
   try {
     const client = await ConstructorAPIAsync();
-    return await client.post('/otp-sms/validate', { code });
+    const body: OtpCodeBody = { code };
+    return await client.post('/otp-sms/validate', body);
   } catch (e) {
     callError(e);
   }

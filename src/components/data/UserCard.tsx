@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 
+import { describeFailure } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { getPayload } from '../../session/store';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, GRAY_DARK } from '../../theme/colors';
@@ -78,8 +79,7 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
         setUser(asText(ownUser));
       }
     } catch (e) {
-      const message = (e as { message?: unknown } | null)?.message;
-      console.log('UserCard:', typeof message === 'string' ? message : e);
+      console.log('UserCard:', describeFailure(e));
     } finally {
       setLoading(false);
     }

@@ -120,6 +120,8 @@ test('two-step: an empty code, a refused code, then the right one', async () => 
   fireEvent.press(screen.getByTestId('login-submit'));
   await screen.findByTestId('modal-verify-two');
   expect(screen.getByTestId('verify-code').props.value).toBe('');
+  // Each sign-in answer stores its own token (it differs once the clock has moved on).
+  const secondToken = await readStored('auth-token');
   fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
   fireEvent(screen.getByTestId('verify-code'), 'submitEditing');
   await screen.findByTestId('switch-App');
@@ -127,12 +129,12 @@ test('two-step: an empty code, a refused code, then the right one', async () => 
   const checks = (await sandbox.requests()).filter((r) => r.path === '/v1/otp/validate');
   expect(checks.map((r) => [r.body, r.headers.authorization])).toEqual([
     [{ code: '000000' }, `Bearer ${signInToken}`],
-    [{ code: '123456' }, `Bearer ${signInToken}`],
+    [{ code: '123456' }, `Bearer ${secondToken}`],
   ]);
   await waitFor(async () => expect(await readStored('user-permissions')).not.toBeNull());
   const signIn = await axios.post(`${sandbox.url}/v1/auth/${MainConfig.APP_ID}`, { taeUser: '1000000002', taePass: PASSWORD });
   expect(await readStored('user-verify')).toBe('true');
-  expect(await readStored('auth-token')).not.toBe(signInToken);
+  expect(await readStored('auth-token')).not.toBe(secondToken);
   expect(JSON.parse((await readStored('user-permissions'))!)).toEqual(signIn.data.permissions);
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 
+import { describeFailure } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiListBanners } from '../../api/main/banners';
 import { apiGetNotificationsList } from '../../api/main/notifications';
@@ -28,7 +29,7 @@ import {
 } from '../../theme/colors';
 import { hp, wp } from '../../theme/sizes';
 import { currencyFormat } from '../../utils/format';
-import Notice from '../notifications/Notice';
+import Notice from '../../components/Notice';
 import {
   BANNER_PERMISSION_ID,
   EMPTY_MAIN_CARD,
@@ -47,11 +48,9 @@ import {
 export const START_LOADER_MS = 2000;
 export const NO_NOTICES = 'No hay notificaciones';
 
-
-/** What a failed load writes to the console: the mapped record's message, never the raw error. */
+/** What a failed load writes to the console: never the raw error. */
 function logFailure(where: string, failure: unknown): void {
-  const message = (failure as { message?: unknown } | null)?.message;
-  console.log(`Home ${where}:`, typeof message === 'string' ? message : failure);
+  console.log(`Home ${where}:`, describeFailure(failure));
 }
 
 function HeaderHome() {

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
+import { describeFailure } from '../../api/errors';
 import { apiGetNotificationsList } from '../../api/main/notifications';
 import type { NotificationRecord } from '../../api/types';
 import Text from '../../components/Text';
@@ -9,7 +10,7 @@ import Layout from '../../components/layout/Layout';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BACKGROUND_COLOR, GRAY } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
-import Notice from './Notice';
+import Notice from '../../components/Notice';
 import { noticesOf } from './notices';
 
 export const TITLE = 'Notificaciones';
@@ -28,10 +29,7 @@ export default function Notifications() {
         .then((answer) => {
           if (answer) setNotices(noticesOf(answer.data));
         })
-        .catch((e: unknown) => {
-          const message = (e as { message?: unknown } | null)?.message;
-          console.log('Notifications:', typeof message === 'string' ? message : e);
-        })
+        .catch((e: unknown) => console.log('Notifications:', describeFailure(e)))
         .finally(() => setLoading(false));
     }, []),
   );

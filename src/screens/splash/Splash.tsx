@@ -17,8 +17,6 @@ export default function Splash() {
   const tapTarget = useRef<SwitchRoute>('Auth');
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let active = true;
     (async () => {
       try {
         tapTarget.current = 'Auth';
@@ -26,23 +24,22 @@ export default function Splash() {
         const permissions = await getPermissions();
         const airtimeGranted = await authorized('73');
         tapTarget.current = token ? 'App' : 'Auth';
-        if (!active) return;
-        timer = setTimeout(() => {
+        // Not cancelled when Splash is left: after a tap it still decides the final route.
+        setTimeout(() => {
           navigation.navigate(splashRoute(token, permissions, airtimeGranted));
         }, SPLASH_DELAY_MS);
       } catch (error) {
         console.log('error', error);
       }
     })();
-    return () => {
-      active = false;
-      if (timer) clearTimeout(timer);
-    };
   }, [navigation]);
 
   return (
     <View style={styles.screen} testID="splash">
-      <TouchableWithoutFeedback onPress={() => navigation.navigate(tapTarget.current)}>
+      <TouchableWithoutFeedback
+        testID="splash-picture"
+        onPress={() => navigation.navigate(tapTarget.current)}
+      >
         <ImageBackground source={IMG_BG} resizeMode="cover" style={[styles.picture, { height: hp(110) }]}>
           <View style={[styles.content, { marginTop: hp(110) * 0.457 }]}>
             <Logo />

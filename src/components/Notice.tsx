@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import Icon from '../../components/Icon';
-import { COLOR_SECONDARY, COLOR_TEXT, COLOR_WHITE, FINAL_GRADIENT } from '../../theme/colors';
-import { RADII, TEXT_SIZES } from '../../theme/sizes';
+import Icon from './Icon';
+import { COLOR_SECONDARY, COLOR_TEXT, COLOR_WHITE, FINAL_GRADIENT } from '../theme/colors';
+import { RADII, TEXT_SIZES } from '../theme/sizes';
 
 export type NoticeProps = {
   /** Written upper-case on the badge. */
