@@ -6,6 +6,12 @@ import Home from '../screens/home/Home';
 import NotificationDetail from '../screens/notifications/NotificationDetail';
 import Notifications from '../screens/notifications/Notifications';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import ChangeLada from '../screens/sales/ChangeLada';
+import Chips from '../screens/sales/Chips';
+import Pines from '../screens/sales/Pines';
+import Services from '../screens/sales/Services';
+import TAE from '../screens/sales/TAE';
+import withAuth from '../components/withAuth';
 import { buildPermissionMap } from './menu';
 import SideBar from './SideBar';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRouteName, type PermissionMap } from './types';
@@ -15,6 +21,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The screens built so far; every other route shows the placeholder shell until its screen lands. */
 const SCREENS: Partial<Record<DrawerRouteName, React.ComponentType<any>>> = {
   Home,
+  // Sale screens a user lacks the permission for send the user back to Home.
+  TAE: withAuth(TAE, '73'),
+  Services: withAuth(Services, '74'),
+  Pines: withAuth(Pines, '89'),
+  Chips,
+  ChangeLada,
   Notifications,
   NotificationDetail,
 };
