@@ -8,6 +8,7 @@ import { TOKEN_PATH, createIdentityProvider } from './identity';
 import { createImageStore } from './images';
 import { createMainBackend } from './main-backend';
 import { createPlatform } from './platform';
+import { createVirtualPrinter } from './printer';
 import { resolveOptions, type SandboxOptions } from './settings';
 import { webBuild } from './web';
 
@@ -46,6 +47,7 @@ export function createSandbox(options: SandboxOptions = {}): { app: Hono<Sandbox
   // Both back-ends live under /v1; the airtime paths come first and need no token.
   app.route('/v1', createAirtimeBackend(sandbox));
   app.route('/v1', createMainBackend(sandbox));
+  app.route('/', createVirtualPrinter(sandbox));
 
   const isApiPath = (path: string) => isBackendPath(path) || path.startsWith(CONTROL_PREFIX);
   if (resolved.webRoot) app.use('*', webBuild(resolved.webRoot, isApiPath));

@@ -316,3 +316,77 @@ function barcodePicture() {
 }
 
 barcodePicture();
+
+// ---------- receipt pictures: the printed logo and the result actions ----------
+import { readFileSync } from 'node:fs';
+
+const WHATSAPP_GREEN = '#2bb741';
+
+// The logo printed first on every receipt, 235 x 75. Thermal paper prints dark
+// pixels only, so it is ink on transparent. Its Base64 text is also written
+// into src/theme/images.ts (RECEIPT_LOGO), where the printing code reads it.
+function receiptLogo() {
+  const cv = canvas(235, 75);
+  drawMark(cv, 4, 5, 65, { tile: INK, phone: WHITE, bolt: WHITE });
+  const unit = 4.2;
+  const weight = 3.6;
+  for (const [row, word] of [[0, 'VAZUDI'], [1, 'VEDUVO']]) {
+    drawText(cv, word, 84 + weight / 2, 9 + row * 33, unit, weight, INK);
+  }
+  save('receipt-logo.png', cv);
+  const base64 = readFileSync(join(ASSETS, 'receipt-logo.png')).toString('base64');
+  const images = join(ASSETS, '..', 'theme', 'images.ts');
+  const source = readFileSync(images, 'utf8');
+  const line = /^export const RECEIPT_LOGO: string =\n  '[A-Za-z0-9+/=]*';$/m;
+  if (!line.test(source)) {
+    console.log('RECEIPT_LOGO not found in src/theme/images.ts: left as it was');
+    return;
+  }
+  writeFileSync(images, source.replace(line, `export const RECEIPT_LOGO: string =\n  '${base64}';`));
+  console.log(`RECEIPT_LOGO ${base64.length} characters`);
+}
+
+// The three actions of the result screens, white discs that read on any header colour.
+function actionDisc(cv) {
+  fill(cv, circle(64, 64, 60), WHITE);
+}
+
+function whatsappIcon() {
+  const cv = canvas(128, 128);
+  actionDisc(cv);
+  // A round speech bubble with its tail, and a handset inside.
+  fill(cv, circle(64, 62, 38), WHATSAPP_GREEN);
+  fill(cv, polygon([[34, 78], [26, 102], [52, 92]]), WHATSAPP_GREEN);
+  fill(cv, stroke([[50, 46], [46, 52], [48, 62], [58, 74], [70, 80], [78, 78], [82, 72]], 9), WHITE);
+  fill(cv, circle(50, 45, 6), WHITE);
+  fill(cv, circle(82, 74, 6), WHITE);
+  save('icons/whatsapp.png', cv);
+}
+
+function shareIcon() {
+  const cv = canvas(128, 128);
+  actionDisc(cv);
+  const [a, b, c] = [[84, 38], [42, 64], [84, 90]];
+  fill(cv, stroke([a, b, c], 7), SECONDARY);
+  for (const [x, y] of [a, b, c]) fill(cv, circle(x, y, 12), SECONDARY);
+  save('icons/share.png', cv);
+}
+
+function printIcon() {
+  const cv = canvas(128, 128);
+  actionDisc(cv);
+  // Paper in, the body, paper out with its printed lines.
+  fill(cv, outline(roundRect(44, 28, 40, 22, 2), 6), SECONDARY);
+  fill(cv, roundRect(26, 48, 76, 36, 8), SECONDARY);
+  fill(cv, circle(88, 58, 4), WHITE);
+  fill(cv, roundRect(42, 72, 44, 30, 2), WHITE);
+  fill(cv, outline(roundRect(42, 72, 44, 30, 2), 6), SECONDARY);
+  fill(cv, roundRect(50, 82, 28, 4, 2), SECONDARY);
+  fill(cv, roundRect(50, 91, 20, 4, 2), SECONDARY);
+  save('icons/print.png', cv);
+}
+
+receiptLogo();
+whatsappIcon();
+shareIcon();
+printIcon();

@@ -1,6 +1,240 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-export default function ChangeLada() {
-  return <PlaceholderScreen />;
+import { apiGetLadas, apiLadachange } from '../../api/airtime/ladas';
+import { describeFailure } from '../../api/errors';
+import Button from '../../components/Button';
+import Icon from '../../components/Icon';
+import Modal from '../../components/Modal';
+import Text from '../../components/Text';
+import PickerSelect from '../../components/data/PickerSelect';
+import Layout from '../../components/layout/Layout';
+import type { DrawerNavigation, DrawerParamList } from '../../navigation/types';
+import { BORDER_RADIUS, COLOR_ERROR, COLOR_SUCCESS, COLOR_WHITE, GRAY_DARK } from '../../theme/colors';
+import {
+  INITIAL_OPTIONS,
+  NOTICE_CHOOSE,
+  NO_RESULT,
+  TEXTS,
+  TITLE,
+  failureResult,
+  ladaChoice,
+  ladaOptions,
+  phoneFromParams,
+  successResult,
+  type ChangeResult,
+  type LadaOption,
+} from './changeLada';
+
+type ModalConfirmationProps = {
+  showModal: boolean;
+  setShowModal: (show: boolean) => void;
+  actualPhone: string;
+  lada: string;
+  submit: () => void;
+};
+
+/** Asks once more before the number's area code changes. */
+function ModalConfirmation({ showModal, setShowModal, actualPhone, lada, submit }: ModalConfirmationProps) {
+  return (
+    <Modal show={showModal} setShow={setShowModal} testID="change-lada-confirm">
+      <View style={styles.dialogBody}>
+        <Text textAlign="center">{TEXTS.confirmQuestion}</Text>
+        <Text bold textAlign="center" testID="change-lada-confirm-phone">
+          {actualPhone}
+        </Text>
+        <Text textAlign="center">{TEXTS.confirmLada}</Text>
+        <Text bold textAlign="center" testID="change-lada-confirm-lada">
+          {lada}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button testID="change-lada-confirm-accept" onPress={submit}>
+          {TEXTS.accept}
+        </Button>
+        <Button testID="change-lada-confirm-cancel" btn="secondary" onPress={() => setShowModal(false)}>
+          {TEXTS.cancel}
+        </Button>
+      </View>
+    </Modal>
+  );
 }
+
+type ModalFinishProps = ChangeResult & {
+  showModal: boolean;
+  setShowModal: (show: boolean) => void;
+};
+
+/** The change's outcome; after a success "ACEPTAR" leads to a new airtime sale. */
+function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone }: ModalFinishProps) {
+  const navigation = useNavigation<DrawerNavigation>();
+  return (
+    <Modal show={showModal} setShow={setShowModal} testID="change-lada-finish">
+      <View style={styles.titleLine}>
+        <Icon
+          name={success ? 'check-circle' : 'alert-circle'}
+          type="Feather"
+          size={25}
+          color={success ? COLOR_SUCCESS : COLOR_ERROR}
+        />
+        <Text bold testID="change-lada-finish-title">
+          {success ? TEXTS.successTitle : TEXTS.failureTitle}
+        </Text>
+      </View>
+      <View style={styles.dialogBody}>
+        <Text textAlign="center" testID="change-lada-finish-message">
+          {messageSubmit}
+        </Text>
+        {success ? (
+          <Text bold textAlign="center" color={COLOR_SUCCESS} testID="change-lada-finish-phone">
+            {newPhone}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        {success ? (
+          <Button
+            testID="change-lada-finish-button"
+            onPress={() => {
+              setShowModal(false);
+              navigation.navigate('TAE');
+            }}
+          >
+            {TEXTS.accept}
+          </Button>
+        ) : (
+          <Button testID="change-lada-finish-button" btn="secondary" onPress={() => setShowModal(false)}>
+            {TEXTS.close}
+          </Button>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+/** Gives a freshly sold SIM's number a new area code. */
+export default function ChangeLada() {
+  const navigation = useNavigation<DrawerNavigation>();
+  const { params } = useRoute<RouteProp<DrawerParamList, 'ChangeLada'>>();
+
+  const [actualPhone, setActualPhone] = useState('');
+  const [allowed, setAllowed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<ChangeResult>(NO_RESULT);
+  const [options, setOptions] = useState<LadaOption[]>(() => [...INITIAL_OPTIONS]);
+  const [lada, setLada] = useState('');
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [showFinish, setShowFinish] = useState(false);
+  const [notice, setNotice] = useState(NOTICE_CHOOSE);
+  // One change request at a time.
+  const changing = useRef(false);
+
+  useEffect(() => {
+    setActualPhone(phoneFromParams(params));
+  }, [params]);
+
+  const getLadas = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await apiGetLadas();
+      const list = answer?.data?.data;
+      if (Array.isArray(list)) setOptions(ladaOptions(list));
+      else console.log('ChangeLada getLadas: answer without a list');
+    } catch (e) {
+      console.log('ChangeLada getLadas:', describeFailure(e));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getLadas();
+      setAllowed(false);
+      setResult(NO_RESULT);
+      setLada('');
+      setShowConfirm(false);
+      setShowFinish(false);
+      setNotice(NOTICE_CHOOSE);
+    }, [getLadas]),
+  );
+
+  const handleChange = (_name: string, value: string | number) => {
+    const chosen = String(value);
+    const choice = ladaChoice(options, chosen);
+    setAllowed(choice.allowed);
+    setNotice(choice.notice);
+    setLada(chosen);
+  };
+
+  const submit = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    setLoading(true);
+    setShowConfirm(false);
+    try {
+      const answer = await apiLadachange(actualPhone, lada);
+      setResult(successResult(answer?.data));
+    } catch (e) {
+      console.log('ChangeLada submit:', describeFailure(e));
+      setResult(failureResult(e));
+    } finally {
+      changing.current = false;
+      setLoading(false);
+      setShowFinish(true);
+    }
+  };
+
+  return (
+    <Layout title={TITLE} hideTabBar loading={loading} showBalance>
+      <View style={styles.body} testID="screen-ChangeLada">
+        <View style={styles.card}>
+          <Text>
+            {TEXTS.currentPhone}
+            <Text bold testID="change-lada-phone">
+              {actualPhone}
+            </Text>
+          </Text>
+          <View style={styles.gap}>
+            <Text>{TEXTS.choose}</Text>
+          </View>
+          <PickerSelect name="ladas" options={options} value={lada} onChange={handleChange} />
+          <View style={styles.buttons}>
+            {allowed ? (
+              <Button testID="change-lada-submit" onPress={() => setShowConfirm(true)}>
+                {TEXTS.change}
+              </Button>
+            ) : (
+              <Text textAlign="center" color={GRAY_DARK} testID="change-lada-notice">
+                {notice}
+              </Text>
+            )}
+            <Button testID="change-lada-cancel" btn="secondary" onPress={() => navigation.goBack()}>
+              {TEXTS.cancel}
+            </Button>
+          </View>
+        </View>
+      </View>
+      <ModalConfirmation
+        showModal={showConfirm}
+        setShowModal={setShowConfirm}
+        actualPhone={actualPhone}
+        lada={lada}
+        submit={() => void submit()}
+      />
+      <ModalFinish showModal={showFinish} setShowModal={setShowFinish} {...result} />
+    </Layout>
+  );
+}
+
+export { ChangeLada };
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16 },
+  card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 16 },
+  gap: { marginTop: 12, marginBottom: 8 },
+  buttons: { marginTop: 12, gap: 10 },
+  dialogBody: { marginVertical: 8, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

@@ -1,6 +1,216 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { apiChipSearch, apiChipsUpdate } from '../../api/main/chips';
+import { apiTransactionRequestTAE } from '../../api/main/transactions';
+import type { Numeric } from '../../api/types';
+import BarcodeScan from '../../components/BarcodeScan';
+import Button from '../../components/Button';
+import Input from '../../components/Input';
+import Text from '../../components/Text';
+import UserCard from '../../components/data/UserCard';
+import Layout from '../../components/layout/Layout';
+import { useToast } from '../../context/ToastContext';
+import { BACKGROUND_COLOR, COLOR_SUCCESS } from '../../theme/colors';
+import { validate } from '../../utils/validation';
+import ConfirmationFinal from './common/ConfirmationFinal';
+import ScanButton from './common/ScanButton';
+import { amountText } from './common/catalog';
+import { saleRecordOf } from './common/saleAnswer';
+import { emptyTransaction, type SalePayload, type transaction } from './common/types';
+import {
+  CODE_MAX_LENGTH,
+  CODE_STEP,
+  FROM,
+  PHONE_LENGTH,
+  TEXTS,
+  TITLE,
+  applicationDateOf,
+  chipValidationFields,
+  noErrors,
+  type ChipErrors,
+} from './chips';
+
+/** Chip activation: the chip's number and NIP or IMEI; one press looks it up and sells its airtime. */
 export default function Chips() {
-  return <PlaceholderScreen />;
+  const { show } = useToast();
+
+  const [loading, setLoading] = useState(false);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [errors, setErrors] = useState<ChipErrors>(noErrors);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [chipId, setChipId] = useState<string | number>('');
+  const [carrier, setCarrier] = useState('');
+  const [amount, setAmount] = useState('');
+  const [applicationDate, setApplicationDate] = useState('');
+  const [showFinal, setShowFinal] = useState(false);
+  const [sale, setSale] = useState<transaction>(emptyTransaction);
+  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
+
+  const phoneRef = useRef<TextInput | null>(null);
+  const codeRef = useRef<TextInput | null>(null);
+  // One search and sale at a time: a second press while it runs is ignored.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    phoneRef.current?.focus();
+    setChipId('');
+    setApplicationDate('');
+    setPhone('');
+    setCode('');
+  }, []);
+
+  const handleChange = (name: string, text: string) => {
+    setErrors(noErrors());
+    if (name === 'phone') {
+      setPhone(text);
+      if (text.length > PHONE_LENGTH - 1) codeRef.current?.focus();
+    } else if (name === 'code') {
+      setCode(text);
+    }
+  };
+
+  const handleValidate = (): boolean => {
+    const result = validate(chipValidationFields(phone, code));
+    if (!result.valid) setErrors((held) => ({ ...held, ...result.errors }));
+    return result.valid;
+  };
+
+  const chipsUpdate = async (id: string | number, date: string) => {
+    try {
+      await apiChipsUpdate(id, date);
+      show(TEXTS.activated, '', 'success');
+    } catch (error) {
+      console.log('chipsUpdate:', error);
+    }
+  };
+
+  const submit = async (carrierName: string, carrierCode: string, saleAmount: Numeric) => {
+    try {
+      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, saleAmount, phone);
+      if (!answer?.data) return;
+      const record = saleRecordOf(answer.data);
+      setShowFinal(true);
+      setSale(record);
+      setCode('');
+      setApplicationDate(applicationDateOf(record.date));
+    } catch (error) {
+      console.log('error transac', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const search = async () => {
+    if (busy.current || !handleValidate()) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      let found;
+      try {
+        found = (await apiChipSearch(phone, code))?.data;
+      } catch (error) {
+        console.log('chip search:', error);
+        show(TEXTS.notFound, '', 'error');
+        return;
+      }
+      if (found) {
+        setChipId(found.id);
+        setCarrier(found.carrier);
+        setAmount(amountText(found.amount));
+        await submit(found.carrier, found.carrierCode, found.amount);
+      }
+    } finally {
+      setLoading(false);
+      busy.current = false;
+    }
+  };
+
+  const handleOnSubmitEditting = (step: string) => {
+    if (step === CODE_STEP) codeRef.current?.focus();
+    else search();
+  };
+
+  return (
+    <Layout title={TITLE} showBalance={false} hideTabBar loading={loading}>
+      <View testID="screen-Chips" style={styles.page}>
+        <UserCard showBalance />
+
+        <Text bold color={COLOR_SUCCESS} testID="chips-heading">
+          {TEXTS.heading}
+        </Text>
+
+        <Input
+          name="phone"
+          testID="chips-phone"
+          label={TEXTS.phoneLabel}
+          placeholder={TEXTS.phonePlaceholder}
+          value={phone}
+          keyboardType="number-pad"
+          maxLength={PHONE_LENGTH}
+          returnKeyType="next"
+          getRef={phoneRef}
+          onChange={handleChange}
+          onSubmitEditing={() => handleOnSubmitEditting(CODE_STEP)}
+          error={errors.phone}
+        />
+
+        <View style={styles.fieldRow}>
+          <View style={styles.fill}>
+            <Input
+              name="code"
+              testID="chips-code"
+              placeholder={TEXTS.codePlaceholder}
+              value={code}
+              keyboardType="number-pad"
+              maxLength={CODE_MAX_LENGTH}
+              returnKeyType="done"
+              getRef={codeRef}
+              onChange={handleChange}
+              onSubmitEditing={() => handleOnSubmitEditting('search')}
+              error={errors.code}
+            />
+          </View>
+          <ScanButton testID="chips-scan" onPress={() => setScannerOpen(true)} />
+        </View>
+
+        <View style={styles.action}>
+          <Button btn="primary" onPress={search} testID="chips-submit">
+            {TEXTS.activateButton}
+          </Button>
+        </View>
+      </View>
+
+      {showFinal ? (
+        <ConfirmationFinal
+          showFinal={showFinal}
+          setShowFinal={setShowFinal}
+          setPayload={setPayload}
+          payload={payload}
+          from={FROM}
+          commission={0}
+          transactionInfo={{
+            amount,
+            reference: phone,
+            carrierName: '',
+            message: '',
+            transaction: sale,
+            carrier,
+          }}
+          chipsUpdate={() => chipsUpdate(chipId, applicationDate)}
+        />
+      ) : null}
+      <BarcodeScan visible={scannerOpen} setVisible={setScannerOpen} getCode={(read) => setCode(String(read))} />
+    </Layout>
+  );
 }
+
+export { Chips };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  fill: { flex: 1 },
+  action: { marginTop: 12, marginBottom: 24 },
+});

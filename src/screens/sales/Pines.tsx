@@ -1,6 +1,320 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
+import { apiGetProductsPines } from '../../api/main/products';
+import { apiMySettings } from '../../api/main/settings';
+import { apiTransactionRequestTAE } from '../../api/main/transactions';
+import type { PinProduct } from '../../api/types';
+import Button from '../../components/Button';
+import Input from '../../components/Input';
+import Text from '../../components/Text';
+import Lightbox from '../../components/data/Lightbox';
+import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
+import UserCard from '../../components/data/UserCard';
+import Layout from '../../components/layout/Layout';
+import { useToast } from '../../context/ToastContext';
+import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY, COLOR_TEXT } from '../../theme/colors';
+import ConfirmationFinal from './common/ConfirmationFinal';
+import ModalConfirmation from './common/ModalConfirmation';
+import VisualHelpButton from './common/VisualHelpButton';
+import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './common/saleAnswer';
+import { emptyTransaction, type SalePayload, type transaction } from './common/types';
+import {
+  FROM,
+  NO_PRICE,
+  NUMBER_LENGTH,
+  TEXTS,
+  TITLE,
+  acceptsNumber,
+  noErrors,
+  pinCommission,
+  priceMessage,
+  priceOptions,
+  settingCommission,
+  validatePinForm,
+  type PinErrors,
+  type PriceOption,
+} from './pines';
+
+const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+
+/** PIN sale: carrier, one of its prices and the customer's number typed twice. */
 export default function Pines() {
-  return <PlaceholderScreen />;
+  const { show } = useToast();
+
+  const [updateBalance, setUpdateBalance] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [carrierCode, setCarrierCode] = useState('');
+  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
+  const [carrierName, setCarrierName] = useState('');
+  const [errors, setErrors] = useState<PinErrors>(noErrors);
+  const [products, setProducts] = useState<PinProduct[]>([]);
+  const [helpUri, setHelpUri] = useState('');
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [prices, setPrices] = useState<PriceOption[]>([NO_PRICE]);
+  const [message, setMessage] = useState('');
+  const [reference, setReference] = useState('');
+  const [referenceConfirm, setReferenceConfirm] = useState('');
+  const [showModal, setShowModal] = useState(false);
+  const [showFinal, setShowFinal] = useState(false);
+  const [sale, setSale] = useState<transaction>(emptyTransaction);
+  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
+  const [commissionSetting, setCommissionSetting] = useState<number | string>(0);
+
+  const referenceRef = useRef<TextInput | null>(null);
+  const confirmRef = useRef<TextInput | null>(null);
+  // A sale is sent once: further presses wait until its loader ends.
+  const selling = useRef(false);
+
+  const commission = pinCommission(carrierCode, commissionSetting);
+
+  // Products and commission, once per life of the screen.
+  useEffect(() => {
+    const getData = async () => {
+      setLoading(true);
+      try {
+        const answer = await apiGetProductsPines();
+        const settings = await apiMySettings();
+        setCommissionSetting((held) => settingCommission(settings?.data?.service, held));
+        const list = Array.isArray(answer?.data) ? answer.data : [];
+        setOptions(carrierOptions(list));
+        setProducts(list);
+      } catch (error) {
+        console.log('Pines getData:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    getData();
+  }, []);
+
+  // Each showing starts a new sale; the catalogue, help picture and last price note stay.
+  useFocusEffect(
+    useCallback(() => {
+      setErrors(noErrors());
+      setSale(emptyTransaction());
+      setCarrierCode('');
+      setCarrierName('');
+      setReference('');
+      setReferenceConfirm('');
+      setAmount('');
+      setPrices([NO_PRICE]);
+      setShowModal(false);
+      setShowFinal(false);
+    }, []),
+  );
+
+  const handleOnSubmitEditting = () => {
+    confirmRef.current?.focus();
+  };
+
+  const handleChange = (name: string, value: string | number) => {
+    const text = String(value);
+    setErrors(noErrors());
+    switch (name) {
+      case 'carrier': {
+        const found = products.find((item) => item.carrierCode === text);
+        if (found) {
+          setCarrierName(found.carrier);
+          setHelpUri(visualHelpUrl(text));
+          setPrices(priceOptions(found));
+        } else {
+          setCarrierName('');
+          setHelpUri('');
+          setPrices([]);
+        }
+        setCarrierCode(text);
+        setAmount('');
+        setMessage('');
+        break;
+      }
+      case 'amount':
+        setMessage(priceMessage(prices, text));
+        setAmount(text);
+        break;
+      case 'reference':
+        if (!acceptsNumber(text)) return;
+        setReference(text);
+        if (text.length === NUMBER_LENGTH) handleOnSubmitEditting();
+        break;
+      case 'referenceConfirm':
+        setReferenceConfirm(text);
+        break;
+    }
+  };
+
+  const validate = (): boolean => {
+    const result = validatePinForm({ carrierCode, amount, reference, referenceConfirm });
+    setErrors(result.errors);
+    return result.valid;
+  };
+
+  const openConfirmation = () => {
+    if (validate()) setShowModal(true);
+  };
+
+  const submit = async () => {
+    if (!validate() || selling.current) return;
+    selling.current = true;
+    setLoading(true);
+    try {
+      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, amount, reference);
+      if (!answer?.data) return;
+      const record = saleRecordOf(answer.data);
+      const outcome = billSaleOutcome(record);
+      if (outcome.kind === 'refused') {
+        show('Error', outcome.message, 'error');
+        setErrors((held) => ({ ...held, generalError: outcome.message }));
+      } else {
+        setTimeout(() => {
+          setShowFinal(true);
+          setSale(record);
+          setUpdateBalance((flag) => !flag);
+        }, SALE_SETTLE_MS);
+      }
+    } catch (error) {
+      console.log('error transac', error);
+    } finally {
+      setTimeout(() => {
+        setLoading(false);
+        selling.current = false;
+      }, SALE_SETTLE_MS);
+    }
+  };
+
+  const openVisualSupport = () => {
+    if (helpUri !== '') setHelpOpen(true);
+  };
+
+  return (
+    <Layout title={TITLE} hideTabBar updateBalance={updateBalance} loading={loading}>
+      <View testID="screen-Pines" style={styles.page}>
+        <UserCard showBalance />
+
+        <View style={styles.section}>
+          <Text bold color={COLOR_SECONDARY}>
+            {TEXTS.chooseCarrier}
+          </Text>
+          <PickerSelect
+            name="carrier"
+            testID="pines-carrier"
+            options={options}
+            value={carrierCode}
+            error={errors.carrier}
+            onChange={handleChange}
+          />
+        </View>
+
+        <View style={styles.headingRow}>
+          <View style={styles.fill}>
+            <Text bold color={COLOR_SECONDARY}>
+              {TEXTS.dataHeading}
+            </Text>
+          </View>
+          {helpUri !== '' ? (
+            <VisualHelpButton onPress={openVisualSupport} testID="pines-visual-help" />
+          ) : null}
+        </View>
+
+        <View style={styles.section}>
+          <PickerSelect
+            name="amount"
+            testID="pines-amount"
+            options={prices}
+            value={amount}
+            error={errors.amount}
+            onChange={handleChange}
+          />
+          {message !== '' ? (
+            <Text color={COLOR_TEXT} textSize="md" testID="pines-price-message">
+              {message}
+            </Text>
+          ) : null}
+        </View>
+
+        <Input
+          name="reference"
+          testID="pines-reference"
+          label={TEXTS.numberLabel}
+          placeholder={TEXTS.numberPlaceholder}
+          value={reference}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          maxLength={NUMBER_LENGTH}
+          getRef={referenceRef}
+          onChange={handleChange}
+          onSubmitEditing={handleOnSubmitEditting}
+          error={errors.reference}
+        />
+        <Input
+          name="referenceConfirm"
+          testID="pines-reference-confirm"
+          label={TEXTS.confirmLabel}
+          placeholder={TEXTS.numberPlaceholder}
+          value={referenceConfirm}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          maxLength={NUMBER_LENGTH}
+          getRef={confirmRef}
+          onChange={handleChange}
+          onSubmitEditing={openConfirmation}
+          error={errors.referenceConfirm}
+        />
+        {errors.generalError !== '' ? (
+          <Text color={COLOR_ERROR} textSize="sm" testID="pines-general-error">
+            {errors.generalError}
+          </Text>
+        ) : null}
+
+        <View style={styles.action}>
+          <Button btn="primary" onPress={openConfirmation} testID="pines-submit">
+            {TEXTS.sellButton}
+          </Button>
+        </View>
+      </View>
+
+      <Lightbox visible={helpOpen} setVisible={setHelpOpen} imageUri={helpUri} />
+      <ModalConfirmation
+        showModal={showModal}
+        setShowModal={setShowModal}
+        carrier={carrierName}
+        amount={amount}
+        reference={reference}
+        isService
+        submit={submit}
+        commission={commission}
+      />
+      {showFinal ? (
+        <ConfirmationFinal
+          showFinal={showFinal}
+          setShowFinal={setShowFinal}
+          setPayload={setPayload}
+          payload={payload}
+          from={FROM}
+          commission={commission}
+          transactionInfo={{
+            amount,
+            reference,
+            carrierName,
+            message: '',
+            transaction: sale,
+            carrier: carrierCode,
+          }}
+        />
+      ) : null}
+    </Layout>
+  );
 }
+
+export { Pines };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
+  section: { gap: 6 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  fill: { flex: 1 },
+  action: { marginTop: 12, marginBottom: 24 },
+});

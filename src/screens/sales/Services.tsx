@@ -1,6 +1,436 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
+import { apiCheckAmount, apiTransactionRequestTAE } from '../../api/main/transactions';
+import { apiGetProductsServices } from '../../api/main/products';
+import { apiMyConfiguration } from '../../api/main/settings';
+import type { ServiceProduct } from '../../api/types';
+import BarcodeScan from '../../components/BarcodeScan';
+import Button from '../../components/Button';
+import Input from '../../components/Input';
+import Text from '../../components/Text';
+import Lightbox from '../../components/data/Lightbox';
+import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
+import UserCard from '../../components/data/UserCard';
+import Layout from '../../components/layout/Layout';
+import { usePositionFocus } from '../../context/PositionFocusContext';
+import { useScreenName } from '../../context/ScreenNameContext';
+import { useToast } from '../../context/ToastContext';
+import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY } from '../../theme/colors';
+import ConfirmationFinal from './common/ConfirmationFinal';
+import ModalConfirmation from './common/ModalConfirmation';
+import ScanButton from './common/ScanButton';
+import VisualHelpButton from './common/VisualHelpButton';
+import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './common/saleAnswer';
+import { emptyTransaction, type SalePayload, type transaction } from './common/types';
+import {
+  FROM,
+  TEXTS,
+  TITLE,
+  acceptsAmount,
+  configuredCommission,
+  hidesScan,
+  lookupOutcome,
+  looksUpAmount,
+  noErrors,
+  positionAbove,
+  serviceCommission,
+  validateServiceForm,
+  wording,
+  type ServiceErrors,
+} from './services';
+
+type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
+
+const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+/** How far below the shared position the reference field sits when the screen is shown. */
+const BASE_OFFSET_SHIFT = 100;
+
+/** Bill payment: biller, account or reference (typed twice or scanned), amount looked up or typed. */
 export default function Services() {
-  return <PlaceholderScreen />;
+  const { show } = useToast();
+  const { screenName } = useScreenName();
+  const { position, setPosition } = usePositionFocus();
+
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<ServiceErrors>(noErrors);
+  const [carrierCode, setCarrierCode] = useState('');
+  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
+  const [products, setProducts] = useState<ServiceProduct[]>([]);
+  const [product, setProduct] = useState<ServiceProduct | undefined>(undefined);
+  const [carrierName, setCarrierName] = useState('');
+  const [helpUri, setHelpUri] = useState('');
+  const [scanHidden, setScanHidden] = useState(false);
+  const [info, setInfo] = useState('');
+  const [reference, setReference] = useState('');
+  const [referenceConfirm, setReferenceConfirm] = useState('');
+  const [checkMode, setCheckMode] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [amountLocked, setAmountLocked] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [showModal, setShowModal] = useState(false);
+  const [showFinal, setShowFinal] = useState(false);
+  const [updateBalance, setUpdateBalance] = useState(false);
+  const [sale, setSale] = useState<transaction>(emptyTransaction);
+  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
+  const [settingCommission, setSettingCommission] = useState<number | string>(0);
+
+  const referenceRef = useRef<TextInput | null>(null);
+  const confirmRef = useRef<TextInput | null>(null);
+  const amountRef = useRef<TextInput | null>(null);
+  const baseOffset = useRef(0);
+  // The last position asked for, so consecutive moves build on each other.
+  const positionRef = useRef(position);
+  positionRef.current = position;
+  // A sale is sent once: further presses wait until its loader ends.
+  const selling = useRef(false);
+
+  const commission = serviceCommission(carrierCode, settingCommission);
+  const words = wording(carrierCode);
+
+  const moveTo = (offset: number) => {
+    positionRef.current = offset;
+    setPosition(offset);
+  };
+
+  useEffect(() => {
+    if (screenName === FROM) baseOffset.current = positionRef.current + BASE_OFFSET_SHIFT;
+  }, [screenName]);
+
+  // Products and commission, once per life of the screen.
+  useEffect(() => {
+    const getData = async () => {
+      setLoading(true);
+      try {
+        const answer = await apiGetProductsServices();
+        const configuration = await apiMyConfiguration();
+        setSettingCommission((held) => configuredCommission(configuration?.data?.serviceCommission, held));
+        const list = Array.isArray(answer?.data) ? answer.data : [];
+        setOptions(carrierOptions(list));
+        setProducts(list);
+      } catch (error) {
+        console.log('Services getData:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    getData();
+  }, []);
+
+  // Each showing starts a new payment; the catalogue and look-up state stay.
+  useFocusEffect(
+    useCallback(() => {
+      setErrors(noErrors());
+      setSale(emptyTransaction());
+      setCarrierCode('');
+      setCarrierName('');
+      setReference('');
+      setReferenceConfirm('');
+      setAmount('');
+      setShowModal(false);
+      setShowFinal(false);
+      setScannerOpen(false);
+    }, []),
+  );
+
+  /** Look-up products lock and empty the amount until a look-up has run. */
+  const isCheckAmount = (item: ServiceProduct | undefined) => {
+    if (!looksUpAmount(item)) {
+      setCheckMode(false);
+      setAmountLocked(false);
+      return;
+    }
+    setCheckMode(true);
+    setAmountLocked(true);
+    setAmount('');
+  };
+
+  const handleOnSubmitEditting = (step: Step) => {
+    switch (step) {
+      case 'referenceRef':
+        moveTo(baseOffset.current);
+        referenceRef.current?.focus();
+        break;
+      case 'confirmReferenceRef':
+        moveTo(positionAbove(positionRef.current));
+        confirmRef.current?.focus();
+        break;
+      case 'final':
+        if (checkMode) checkAmount();
+        else amountRef.current?.focus();
+        break;
+    }
+  };
+
+  const handleChange = (name: string, value: string | number) => {
+    const text = String(value);
+    setErrors(noErrors());
+    setInfo('');
+    switch (name) {
+      case 'carrier': {
+        const found = products.find((item) => item.carrierCode === text);
+        if (found) {
+          isCheckAmount(found);
+          setProduct(found);
+          setCarrierName(found.carrier);
+          setHelpUri(visualHelpUrl(text));
+          setScanHidden(hidesScan(found.carrier, text));
+        } else {
+          setCarrierName('');
+          setHelpUri('');
+          setScanHidden(false);
+        }
+        setCarrierCode(text);
+        setReference('');
+        setReferenceConfirm('');
+        setAmount('');
+        handleOnSubmitEditting('referenceRef');
+        break;
+      }
+      case 'reference':
+        isCheckAmount(product);
+        setReference(text);
+        break;
+      case 'referenceConfirm':
+        isCheckAmount(product);
+        setReferenceConfirm(text);
+        break;
+      case 'amount':
+        if (acceptsAmount(text)) setAmount(text);
+        break;
+    }
+  };
+
+  const validate = (): boolean => {
+    const result = validateServiceForm({ carrierCode, checkMode, reference, referenceConfirm, amount });
+    setErrors(result.errors);
+    return result.valid;
+  };
+
+  async function checkAmount(fromScan = false, code = '') {
+    if (!fromScan && !validate()) return;
+    setLoading(true);
+    try {
+      const answer = await apiCheckAmount(carrierCode, fromScan ? code : reference);
+      const outcome = lookupOutcome(answer?.data);
+      if (outcome.amount !== undefined) setAmount(outcome.amount);
+      if (outcome.info !== undefined) setInfo(outcome.info);
+      const referenceError = outcome.referenceError;
+      if (referenceError !== undefined) setErrors((held) => ({ ...held, reference: referenceError }));
+    } catch (error) {
+      console.log('Services checkAmount:', error);
+      setInfo(TEXTS.lookupFailed);
+    } finally {
+      setCheckMode(false);
+      setAmountLocked(false);
+      setLoading(false);
+    }
+  }
+
+  const getCode = (code: string) => {
+    const text = String(code);
+    setReference(text);
+    setReferenceConfirm(text);
+    const chosen = products.find((item) => item.carrierCode === carrierCode);
+    if (looksUpAmount(chosen)) checkAmount(true, text);
+    amountRef.current?.focus();
+  };
+
+  const openConfirmation = () => {
+    if (validate()) setShowModal(true);
+  };
+
+  const pressMain = () => {
+    if (!validate()) return;
+    if (checkMode) checkAmount();
+    else openConfirmation();
+  };
+
+  const submit = async () => {
+    if (!validate() || selling.current) return;
+    selling.current = true;
+    setLoading(true);
+    try {
+      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, amount, reference);
+      if (!answer?.data) return;
+      const record = saleRecordOf(answer.data);
+      const outcome = billSaleOutcome(record);
+      if (outcome.kind === 'refused') {
+        show('Error', outcome.message, 'error');
+        setErrors((held) => ({ ...held, generalError: outcome.message }));
+      } else {
+        setTimeout(() => {
+          setShowFinal(true);
+          setSale(record);
+          setUpdateBalance((flag) => !flag);
+        }, SALE_SETTLE_MS);
+      }
+    } catch (error) {
+      console.log('error transac', error);
+    } finally {
+      setTimeout(() => {
+        setLoading(false);
+        selling.current = false;
+      }, SALE_SETTLE_MS);
+    }
+  };
+
+  const openVisualSupport = () => {
+    if (helpUri !== '') setHelpOpen(true);
+  };
+
+  return (
+    <Layout title={TITLE} hideTabBar loading={loading} updateBalance={updateBalance}>
+      <View testID="screen-Services" style={styles.page}>
+        <UserCard showBalance />
+
+        <View style={styles.section}>
+          <Text bold color={COLOR_SECONDARY}>
+            {TEXTS.chooseCarrier}
+          </Text>
+          <PickerSelect
+            name="carrier"
+            testID="services-carrier"
+            options={options}
+            value={carrierCode}
+            error={errors.carrier}
+            onChange={handleChange}
+          />
+        </View>
+
+        <View style={styles.headingRow}>
+          <View style={styles.fill}>
+            <Text bold color={COLOR_SECONDARY} testID="services-data-heading">
+              {words.heading}
+            </Text>
+          </View>
+          {helpUri !== '' ? (
+            <VisualHelpButton onPress={openVisualSupport} testID="services-visual-help" />
+          ) : null}
+        </View>
+
+        <View style={styles.fieldRow}>
+          <View style={styles.fill}>
+            <Input
+              name="reference"
+              testID="services-reference"
+              label={words.reference}
+              placeholder={TEXTS.referencePlaceholder}
+              value={reference}
+              returnKeyType="next"
+              disabled={carrierCode === ''}
+              getRef={referenceRef}
+              onChange={handleChange}
+              onClick={() => moveTo(baseOffset.current - 1)}
+              onSubmitEditing={() => handleOnSubmitEditting('confirmReferenceRef')}
+              error={errors.reference}
+            />
+          </View>
+          {carrierCode !== '' && !scanHidden ? (
+            <ScanButton testID="services-scan" onPress={() => setScannerOpen(true)} />
+          ) : null}
+        </View>
+
+        <Input
+          name="referenceConfirm"
+          testID="services-reference-confirm"
+          label={words.confirm}
+          placeholder={words.confirmPlaceholder}
+          value={referenceConfirm}
+          returnKeyType={checkMode ? 'done' : 'next'}
+          disabled={reference === ''}
+          getRef={confirmRef}
+          onChange={handleChange}
+          onClick={() => moveTo(positionRef.current + 1)}
+          onSubmitEditing={() => handleOnSubmitEditting('final')}
+          error={errors.referenceConfirm}
+        />
+        {info !== '' ? (
+          <Text color={COLOR_SECONDARY} textSize="md" testID="services-info">
+            {info}
+          </Text>
+        ) : null}
+
+        <Input
+          name="amount"
+          testID="services-amount"
+          label={TEXTS.amountLabel}
+          placeholder={TEXTS.amountPlaceholder}
+          value={amount}
+          keyboardType="numeric"
+          returnKeyType="done"
+          disabled={amountLocked}
+          getRef={amountRef}
+          onChange={handleChange}
+          // A locked amount takes no return key: the look-up has to run first.
+          onSubmitEditing={() => {
+            if (!amountLocked) openConfirmation();
+          }}
+          error={errors.amount}
+        />
+        {errors.generalError !== '' ? (
+          <Text color={COLOR_ERROR} textSize="sm" testID="services-general-error">
+            {errors.generalError}
+          </Text>
+        ) : null}
+
+        <View style={styles.action}>
+          {checkMode ? (
+            <Button btn="secondary" onPress={pressMain} testID="services-submit">
+              {TEXTS.checkButton}
+            </Button>
+          ) : (
+            <Button btn="primary" onPress={pressMain} testID="services-submit">
+              {TEXTS.sellButton}
+            </Button>
+          )}
+        </View>
+      </View>
+
+      <Lightbox visible={helpOpen} setVisible={setHelpOpen} imageUri={helpUri} />
+      <ModalConfirmation
+        showModal={showModal}
+        setShowModal={setShowModal}
+        carrier={carrierName}
+        amount={amount}
+        reference={reference}
+        isService
+        submit={submit}
+        commission={commission}
+      />
+      {showFinal ? (
+        <ConfirmationFinal
+          showFinal={showFinal}
+          setShowFinal={setShowFinal}
+          setPayload={setPayload}
+          payload={payload}
+          from={FROM}
+          commission={commission}
+          transactionInfo={{
+            amount,
+            reference,
+            carrierName,
+            message: '',
+            transaction: sale,
+            carrier: carrierCode,
+          }}
+        />
+      ) : null}
+      <BarcodeScan visible={scannerOpen} setVisible={setScannerOpen} getCode={getCode} />
+    </Layout>
+  );
 }
+
+export { Services };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
+  section: { gap: 6 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  fill: { flex: 1 },
+  action: { marginTop: 12, marginBottom: 24 },
+});

@@ -1,0 +1,26 @@
+import RNShare, { Social } from 'react-native-share';
+
+import type { Share, ShareContent, ShareToApp } from './share.types';
+
+export type { Share, ShareContent, ShareTarget, ShareToApp } from './share.types';
+
+const TARGETS = { whatsapp: Social.Whatsapp } as const;
+
+function options({ title, filename, url, message, subject }: ShareContent) {
+  return { title, filename, url, message, subject, type: 'image/png' };
+}
+
+/** The system share sheet; a cancel counts as a failure. */
+export const openShareSheet: Share = async (content) => {
+  await RNShare.open({ ...options(content), failOnCancel: true });
+};
+
+/** Straight to one app; fails when it is missing or the share did not go through. */
+export const shareToApp: ShareToApp = async (content) => {
+  const result = await RNShare.shareSingle({ ...options(content), social: TARGETS[content.social] });
+  if (result && result.success === false) throw new Error(result.message || 'No se compartio la imagen');
+};
+
+/** The direct share when `social` names an app, else the share sheet. */
+export const shareImage: Share = (content) =>
+  content.social ? shareToApp({ ...content, social: content.social }) : openShareSheet(content);

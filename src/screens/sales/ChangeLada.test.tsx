@@ -1,0 +1,145 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import ChangeLada from './ChangeLada';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+
+type Routes = { Other: undefined; ChangeLada: { phone: string }; TAE: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+const SOLD_PHONE = '5523456701';
+// The area codes as the list offers them: "--Seleccionar--" first.
+const OPTION = { select: 0, '55': 1, '33': 2, '81': 3, '222': 4, '999': 5 } as const;
+
+async function openChangeLada(phone = SOLD_PHONE) {
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+        <Drawer.Screen name="ChangeLada" component={ChangeLada} />
+        <Drawer.Screen name="TAE">{() => <Text testID="screen-TAE">recargas</Text>}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('ChangeLada', { phone }));
+  await screen.findByTestId('screen-ChangeLada');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+function choose(lada: keyof typeof OPTION) {
+  press('picker-ladas');
+  press(`picker-ladas-option-${OPTION[lada]}`);
+}
+
+const ladaLoads = async () => (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ladas/').length;
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('only an area code with stock offers "CAMBIAR"; the others say why not', async () => {
+  await openChangeLada();
+  expect(screen.getByTestId('change-lada-phone')).toHaveTextContent(SOLD_PHONE);
+  expect(screen.getByTestId('change-lada-notice')).toHaveTextContent('Selecciona una lada');
+
+  press('picker-ladas');
+  expect(screen.getByTestId('picker-ladas-option-0')).toHaveTextContent('--Seleccionar--');
+  expect(screen.getByTestId('picker-ladas-option-1')).toHaveTextContent('55 - Ciudad de México - CDMX');
+  press('picker-ladas-option-3');
+  expect(screen.queryByTestId('change-lada-submit')).toBeNull();
+  expect(screen.getByTestId('change-lada-notice')).toHaveTextContent('No tenemos números disponibles con lada.');
+
+  choose('33');
+  expect(screen.getByTestId('change-lada-submit')).toHaveTextContent('CAMBIAR');
+  choose('999');
+  expect(screen.getByTestId('change-lada-notice')).toHaveTextContent('No tenemos números disponibles con lada.');
+  choose('55');
+  expect(screen.getByTestId('change-lada-submit')).toBeTruthy();
+  choose('select');
+  expect(screen.queryByTestId('change-lada-submit')).toBeNull();
+  expect(screen.getByTestId('change-lada-notice')).toHaveTextContent('Selecciona una lada');
+});
+
+test('a confirmed change shows the new number, and "ACEPTAR" opens the airtime sale', async () => {
+  await openChangeLada();
+  choose('222');
+  press('change-lada-submit');
+  expect(screen.getByTestId('change-lada-confirm-phone')).toHaveTextContent(SOLD_PHONE);
+  expect(screen.getByTestId('change-lada-confirm-lada')).toHaveTextContent('222');
+  press('change-lada-confirm-accept');
+
+  await screen.findByTestId('change-lada-finish');
+  expect(screen.queryByTestId('change-lada-confirm')).toBeNull();
+  expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Cambio exitoso!');
+  expect(screen.getByTestId('change-lada-finish-message')).toHaveTextContent(
+    'Cambio de lada realizado correctamente tu nuevo número es:',
+  );
+  expect(screen.getByTestId('change-lada-finish-phone')).toHaveTextContent(/^222\d{7}$/);
+  const [change] = (await sandbox.requests()).filter((r) => r.method === 'PATCH');
+  expect(change.path).toBe(`/v1/altan/nir-update/${SOLD_PHONE}`);
+  expect(change.body).toEqual({ nir: '222' });
+
+  press('change-lada-finish-button');
+  await screen.findByTestId('screen-TAE');
+  expect(ref.getCurrentRoute()?.name).toBe('TAE');
+});
+
+test.each<[string, Record<string, unknown> | null, string]>([
+  ['a refusal with status 400 shows its message', null, 'El numero no pertenece a una sim registrada'],
+  ['any other failure shows no text', { status: 500, body: { message: 'caido' } }, ''],
+])('%s; "CERRAR" keeps the choice', async (_case, fault, message) => {
+  if (fault) await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', ...fault });
+  await openChangeLada(fault ? SOLD_PHONE : '5599999999');
+  choose('55');
+  press('change-lada-submit');
+  press('change-lada-confirm-accept');
+  await screen.findByTestId('change-lada-finish');
+  expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Ocurrio un error');
+  expect(screen.getByTestId('change-lada-finish-message').props.children).toBe(message);
+  expect(screen.queryByTestId('change-lada-finish-phone')).toBeNull();
+  expect(screen.getByTestId('change-lada-finish-button')).toHaveTextContent('CERRAR');
+  press('change-lada-finish-button');
+  expect(screen.queryByTestId('change-lada-finish')).toBeNull();
+  expect(screen.getByTestId('picker-ladas-value')).toHaveTextContent('55 - Ciudad de México - CDMX');
+  expect(screen.getByTestId('change-lada-submit')).toBeTruthy();
+});
+
+test('coming back reloads the list, clears the choice and shows the number handed over', async () => {
+  await openChangeLada();
+  choose('55');
+  expect(await ladaLoads()).toBe(1);
+
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('ChangeLada', { phone: '5523456702' }));
+  await waitFor(async () => expect(await ladaLoads()).toBe(2));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(screen.getByTestId('change-lada-phone')).toHaveTextContent('5523456702');
+  expect(screen.queryByTestId('change-lada-submit')).toBeNull();
+  expect(screen.getByTestId('picker-ladas-value')).toHaveTextContent('Seleccione un valor');
+
+  // A list that cannot be loaded keeps the entries shown.
+  await sandbox.fault({ method: 'GET', path: '/v1/ladas/', status: 500, body: { message: 'caido' } });
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('ChangeLada', { phone: '5523456702' }));
+  await waitFor(async () => expect(await ladaLoads()).toBe(3));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  choose('222');
+  expect(screen.getByTestId('change-lada-submit')).toBeTruthy();
+});

@@ -1,0 +1,144 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { ToastContext } from '../../context/ToastContext';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import Chips from './Chips';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The result screen runs its own status checks; here only what the form hands it matters.
+const mockFinal = jest.fn();
+jest.mock('./common/ConfirmationFinal', () => {
+  const { Text: NativeText } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
+      mockFinal(props);
+      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
+    },
+  };
+});
+jest.mock('../../components/BarcodeScan', () => ({ __esModule: true, default: () => null }));
+
+const sandbox = useSandbox();
+const toast = jest.fn();
+const Drawer = createDrawerNavigator<{ Chips: undefined }>();
+
+const SALE_PATH = '/v1/transactions';
+
+async function openChips() {
+  const answer = await ApiSignIn('1000000001', 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  render(
+    <ToastContext.Provider value={{ show: toast }}>
+      <NavigationContainer>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Chips" component={Chips} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ToastContext.Provider>,
+  );
+  await screen.findByTestId('chips-submit');
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+const lastFinal = () => mockFinal.mock.calls.at(-1)![0];
+
+async function journal(method: string, path: string): Promise<JournalEntry[]> {
+  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+async function activate(phone: string, code: string) {
+  type('chips-phone', phone);
+  type('chips-code', code);
+  fireEvent.press(screen.getByTestId('chips-submit'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  toast.mockClear();
+  mockFinal.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('missing input is flagged under the fields, and a chip that is not found sells nothing', async () => {
+  await openChips();
+  fireEvent.press(screen.getByTestId('chips-submit'));
+  expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Este campo es requerido');
+  expect(screen.getByTestId('input-code-error')).toHaveTextContent('Este campo es requerido');
+  type('chips-phone', '551112223');
+  fireEvent.press(screen.getByTestId('chips-submit'));
+  expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Este campo debe ser de 10 digitos.');
+
+  await activate('5511122233', '999');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('No se encontraron coincidencias', '', 'error'));
+  expect(await journal('POST', '/v1/chips/search')).toHaveLength(1);
+  expect(await journal('POST', SALE_PATH)).toHaveLength(0);
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+});
+
+test('each chip sells its own airtime; the result marks it activated with the sale date', async () => {
+  await openChips();
+  await activate('5511122233', '1234567890');
+  await screen.findByTestId('result-screen');
+  const first = lastFinal();
+  expect(first).toEqual(
+    expect.objectContaining({
+      from: 'Chips',
+      commission: 0,
+      transactionInfo: {
+        amount: '50',
+        reference: '5511122233',
+        carrierName: '',
+        message: '',
+        carrier: 'Movitel',
+        transaction: expect.objectContaining({ id: expect.stringMatching(/^\d+$/), confirmation: '24' }),
+      },
+    }),
+  );
+  // The number stays for the next chip; the code is emptied.
+  expect(valueOf('chips-phone')).toBe('5511122233');
+  expect(valueOf('chips-code')).toBe('');
+
+  // What the result screen runs once a status check answers "00".
+  await act(async () => first.chipsUpdate());
+  const [update] = await journal('PUT', '/v1/chips/update/12');
+  const [day, month, year, time] = first.transactionInfo.transaction.date.split(/[- ]/);
+  expect(update.body).toEqual({ applicationDate: `${year}-${month}-${day} ${time}`, status: true });
+  expect(toast).toHaveBeenCalledWith('Chip activado correctamente', '', 'success');
+
+  act(() => first.setShowFinal(false));
+  await activate('5511122244', '356938035643809');
+  await waitFor(() => expect(lastFinal().transactionInfo.carrier).toBe('Altavoz Móvil'));
+  expect(lastFinal().transactionInfo.amount).toBe('100');
+  const sales = await journal('POST', SALE_PATH);
+  expect(sales.map((s) => s.body)).toEqual([
+    { carrierName: 'Movitel', carrierCode: '101', amount: 50, reference: '5511122233' },
+    { carrierName: 'Altavoz Móvil', carrierCode: '102', amount: 100, reference: '5511122244' },
+  ]);
+});
+
+test('a failed activation mark raises no toast', async () => {
+  await openChips();
+  await activate('5511122233', '1234567890');
+  await screen.findByTestId('result-screen');
+  await sandbox.fault({ method: 'PUT', path: '/v1/chips/update/12', status: 500, body: { message: 'caido' } });
+  await act(async () => lastFinal().chipsUpdate());
+  expect(toast).not.toHaveBeenCalled();
+});

@@ -1,0 +1,212 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { ToastContext } from '../../context/ToastContext';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import Services from './Services';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The result screen runs its own status checks; here only what the form hands it matters.
+const mockFinal = jest.fn();
+jest.mock('./common/ConfirmationFinal', () => {
+  const { Text: NativeText } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
+      mockFinal(props);
+      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
+    },
+  };
+});
+
+// The camera is the phone's; the test plays the code it reads.
+const mockScanner: { getCode?: (code: string) => void } = {};
+jest.mock('../../components/BarcodeScan', () => ({
+  __esModule: true,
+  default: (props: { getCode: (code: string) => void }) => {
+    mockScanner.getCode = props.getCode;
+    return null;
+  },
+}));
+
+const sandbox = useSandbox();
+const toast = jest.fn();
+
+type Routes = { Services: undefined; Other: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+// Carrier picker rows: 0 "--Seleccionar--", then the sandbox's billers in order.
+const BILLER = { TELMEX: 1, LUZ: 2, GAS: 4 } as const;
+const LOOKUP_PATH = '/v1/products/check-amount';
+const SALE_PATH = '/v1/transactions';
+
+async function openServices() {
+  const answer = await ApiSignIn('1000000001', 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  render(
+    <ToastContext.Provider value={{ show: toast }}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Services" component={Services} />
+          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ToastContext.Provider>,
+  );
+  fireEvent.press(await screen.findByTestId('services-carrier'));
+  await screen.findByTestId(`services-carrier-option-${BILLER.GAS}`);
+  fireEvent.press(screen.getByTestId('services-carrier-backdrop'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+const caption = () => screen.getByTestId('services-submit');
+
+function chooseBiller(row: number) {
+  press('services-carrier');
+  press(`services-carrier-option-${row}`);
+}
+
+function typeReference(reference: string) {
+  type('services-reference', reference);
+  type('services-reference-confirm', reference);
+}
+
+async function journal(method: string, path: string): Promise<JournalEntry[]> {
+  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  toast.mockClear();
+  mockFinal.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a look-up biller locks the amount until looked up, and each edit of the reference looks up again', async () => {
+  await openServices();
+  chooseBiller(BILLER.TELMEX);
+  expect(caption()).toHaveTextContent('CONSULTAR ADEUDO');
+  expect(screen.queryByTestId('services-scan')).toBeNull();
+  typeReference('004512345678');
+  type('services-amount', '100');
+  expect(valueOf('services-amount')).toBe('');
+
+  press('services-submit');
+  await waitFor(() => expect(valueOf('services-amount')).toBe('328.5'));
+  expect(screen.getByTestId('services-info')).toHaveTextContent('Consulta correcta');
+  expect(caption()).toHaveTextContent('REALIZAR TRANSACCIÓN');
+  const [lookup] = await journal('POST', LOOKUP_PATH);
+  expect(lookup.body).toEqual({ operatorNumber: '301', reference: '004512345678' });
+
+  // Editing the reference empties the looked-up amount and asks for a new look-up.
+  type('services-reference-confirm', '00451234567');
+  expect(valueOf('services-amount')).toBe('');
+  expect(screen.queryByTestId('services-info')).toBeNull();
+  expect(caption()).toHaveTextContent('CONSULTAR ADEUDO');
+
+  // A new visit empties the form but keeps the look-up mode of the last biller.
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Services'));
+  expect(valueOf('services-reference')).toBe('');
+  expect(screen.getByTestId('services-carrier-value')).toHaveTextContent('Seleccione un valor');
+  expect(caption()).toHaveTextContent('CONSULTAR ADEUDO');
+  expect(screen.getByTestId('services-visual-help')).toBeTruthy();
+});
+
+test('a refused look-up shows its remark under the reference, a failed one asks for the amount; both unlock it', async () => {
+  await openServices();
+  chooseBiller(BILLER.LUZ);
+  expect(screen.getByTestId('services-data-heading')).toHaveTextContent('Datos de la referencia');
+  typeReference('7788001');
+  press('services-submit');
+  await waitFor(() => expect(screen.getByTestId('input-reference-error')).toHaveTextContent('Referencia no encontrada'));
+  expect(valueOf('services-amount')).toBe('');
+  type('services-amount', '120.5');
+  expect(valueOf('services-amount')).toBe('120.5');
+
+  await sandbox.fault({ method: 'POST', path: LOOKUP_PATH, status: 500, body: { message: 'caido' } });
+  typeReference('7788004');
+  press('services-submit');
+  await waitFor(() =>
+    expect(screen.getByTestId('services-info')).toHaveTextContent('Error al consultar saldo, ingresa la cantidad manualmente'),
+  );
+  type('services-amount', '120.5');
+  press('services-submit');
+  await screen.findByTestId('modal-confirmation');
+  // Biller "23" charges 5 whatever the configured commission (10 for this shop).
+  expect(screen.getByTestId('confirmation-commission')).toHaveTextContent('$5');
+  expect(screen.getByTestId('confirmation-reference-label')).toHaveTextContent('Referencia');
+});
+
+test('a scanned reference fills both fields and is looked up at once', async () => {
+  await openServices();
+  chooseBiller(BILLER.TELMEX);
+  // TELMEX has no SCAN button; a biller without look-up has one.
+  chooseBiller(BILLER.GAS);
+  expect(screen.getByTestId('services-scan')).toBeTruthy();
+  chooseBiller(BILLER.TELMEX);
+  act(() => mockScanner.getCode?.('004598765432'));
+  expect(valueOf('services-reference')).toBe('004598765432');
+  expect(valueOf('services-reference-confirm')).toBe('004598765432');
+  await waitFor(() => expect(valueOf('services-amount')).toBe('582.5'));
+  expect(screen.getByTestId('input-reference-error')).toHaveTextContent(/^El recibo tiene adeudo vencido/);
+});
+
+test('a bill over the balance stays on the form; an accepted one opens the result with what the form held', async () => {
+  await openServices();
+  chooseBiller(BILLER.GAS);
+  typeReference('88776655');
+  type('services-amount', '99999');
+  press('services-submit');
+  await screen.findByTestId('modal-confirmation');
+  press('confirmation-yes');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Saldo insuficiente', 'error'));
+  expect(screen.getByTestId('services-general-error')).toHaveTextContent('Saldo insuficiente');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+
+  type('services-amount', '250.5');
+  press('services-submit');
+  await screen.findByTestId('modal-confirmation');
+  expect(screen.getByTestId('confirmation-total')).toHaveTextContent('$260.5');
+  press('confirmation-yes');
+  expect(await screen.findByTestId('result-screen', {}, { timeout: 3000 })).toHaveTextContent('17');
+  expect(mockFinal).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      from: 'Services',
+      commission: 10,
+      transactionInfo: {
+        amount: '250.5',
+        reference: '88776655',
+        carrierName: 'Gas Natural del Norte',
+        message: '',
+        carrier: '303',
+        transaction: expect.objectContaining({ id: expect.stringMatching(/^\d+$/), confirmation: '17' }),
+      },
+    }),
+  );
+  const sales = await journal('POST', SALE_PATH);
+  expect(sales.map((s) => s.body)).toEqual([
+    { carrierName: 'Gas Natural del Norte', carrierCode: '303', amount: '99999', reference: '88776655' },
+    { carrierName: 'Gas Natural del Norte', carrierCode: '303', amount: '250.5', reference: '88776655' },
+  ]);
+});

@@ -1,0 +1,353 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { ToastContext } from '../../context/ToastContext';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import TAE from './TAE';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The result screen runs its own status checks; here only what the sale screen hands it matters.
+const mockFinal = jest.fn();
+jest.mock(
+  './common/ConfirmationFinal',
+  () => {
+    const { Text: NativeText } = jest.requireActual('react-native');
+    return {
+      __esModule: true,
+      default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
+        mockFinal(props);
+        return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
+      },
+    };
+  },
+  { virtual: true },
+);
+
+// The camera is the phone's; the test plays the code it reads.
+const mockScanner: { getCode?: (code: string) => void; visible: boolean } = { visible: false };
+jest.mock('../../components/BarcodeScan', () => ({
+  __esModule: true,
+  default: (props: { visible: boolean; getCode: (code: string) => void }) => {
+    mockScanner.getCode = props.getCode;
+    mockScanner.visible = props.visible;
+    return null;
+  },
+}));
+
+const sandbox = useSandbox();
+const toast = jest.fn();
+
+type Routes = { TAE: undefined; Other: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+const ICCID = '8952140012345678901F';
+const SALE_PATH = '/v1/transactions';
+const simReportPath = (iccid: string) => `/v1/sim-shipping/update-sim-status/${iccid}`;
+
+async function signIn(user: string): Promise<void> {
+  const answer = await ApiSignIn(user, 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+}
+
+async function openTAE(user = '1000000001') {
+  await signIn(user);
+  render(
+    <ToastContext.Provider value={{ show: toast }}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="TAE" component={TAE} />
+          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ToastContext.Provider>,
+  );
+  await screen.findByTestId('tae-carrier-101');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
+const valueOf = (name: string) => screen.getByTestId(`input-${name}`).props.value;
+
+async function journal(method: string, path: string): Promise<JournalEntry[]> {
+  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+/** A sale answered with `details` as given. */
+const answerSale = (details: Record<string, string>) =>
+  sandbox.fault({ method: 'POST', path: SALE_PATH, status: 200, body: { folio: '7001', details } });
+
+async function fillPhoneSale(carrier = '101', amount = '50', phone = '5512345678') {
+  press(`tae-carrier-${carrier}`);
+  press(`tae-amount-${amount}`);
+  type('phone', phone);
+  type('phoneConfirm', phone);
+}
+
+/** "ABONAR RECARGA", then "Si" in the check dialog. */
+async function confirmSale() {
+  press('tae-submit');
+  await screen.findByTestId('modal-confirmation');
+  press('confirmation-yes');
+}
+
+async function fillIccid(iccid = ICCID) {
+  press('tae-carrier-204');
+  press('tae-amount-50');
+  type('phone', iccid);
+}
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  toast.mockClear();
+  mockFinal.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('form', () => {
+  test('an empty form reports carrier, amount and number; a differing confirmation is flagged at each keystroke', async () => {
+    await openTAE();
+    press('tae-submit');
+    expect(screen.getByTestId('tae-carrier-error')).toHaveTextContent('La compañia es requerida.');
+    expect(screen.getByTestId('tae-amount-error')).toHaveTextContent('El monto es requerido.');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('El número de teléfono es requerido.');
+    expect(screen.queryByTestId('modal-confirmation')).toBeNull();
+
+    press('tae-carrier-101');
+    expect(screen.queryByTestId('tae-carrier-error')).toBeNull();
+    expect(screen.getByTestId('input-phone').props.placeholder).toBe('Ej: 5512345678');
+    expect(screen.getByTestId('input-phoneConfirm').props.placeholder).toBe('Re-ingrese el número');
+    expect(screen.queryByTestId('tae-scan')).toBeNull();
+    press('tae-amount-100');
+    expect(screen.getByTestId('tae-amount-message')).toHaveTextContent(/datos ilimitados/);
+    type('phone', '5512345678');
+    type('phoneConfirm', '551');
+    expect(screen.getByTestId('input-phoneConfirm-error')).toHaveTextContent('El número debe ser igual al anterior.');
+    type('phoneConfirm', '5512345678');
+    expect(screen.queryByTestId('input-phoneConfirm-error')).toBeNull();
+
+    // Another carrier empties the amount and both numbers.
+    press('tae-carrier-102');
+    expect(valueOf('phone')).toBe('');
+    expect(valueOf('phoneConfirm')).toBe('');
+    expect(screen.queryByTestId('tae-amount-message')).toBeNull();
+  });
+
+  test('the check dialog shows the carrier, the number and the capped commission; leaving the screen empties the form', async () => {
+    await openTAE();
+    await fillPhoneSale('103', '12.50');
+    press('tae-submit');
+    await screen.findByTestId('modal-confirmation');
+    expect(screen.getByTestId('confirmation-reference')).toHaveTextContent('5512345678');
+    expect(screen.getByTestId('confirmation-amount')).toHaveTextContent('$12.5');
+    // The demo account's commission setting is 8.
+    expect(screen.getByTestId('confirmation-commission')).toHaveTextContent('$8');
+    press('confirmation-no');
+
+    act(() => ref.navigate('Other'));
+    act(() => ref.navigate('TAE'));
+    expect(valueOf('phone')).toBe('');
+    expect(screen.queryByTestId('tae-amount-12.50')).toBeNull();
+    expect(screen.getByTestId('tae-carrier-404')).toBeTruthy();
+    expect(await journal('POST', SALE_PATH)).toHaveLength(0);
+  });
+});
+
+describe('sale', () => {
+  test('a phone sale posts the form, opens the result 1000 ms after the answer and makes the header read the balance again', async () => {
+    await openTAE();
+    const balanceReads = (await journal('GET', '/v1/balance')).length;
+    await fillPhoneSale();
+    await confirmSale();
+    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
+    const [sale] = await journal('POST', SALE_PATH);
+    expect(sale.body).toEqual({ carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' });
+
+    await settle(500);
+    expect(screen.queryByTestId('result-screen')).toBeNull();
+    expect(await screen.findByTestId('result-screen', {}, { timeout: 1500 })).toHaveTextContent('24');
+    expect(mockFinal).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        showFinal: true,
+        from: 'TAE',
+        commission: 8,
+        transactionInfo: expect.objectContaining({
+          amount: '50',
+          reference: '5512345678',
+          carrierName: 'Movitel',
+          carrier: '101',
+          transaction: expect.objectContaining({ id: expect.any(String), confirmation: '24' }),
+        }),
+      }),
+    );
+    const { transactionInfo } = mockFinal.mock.calls.at(-1)![0];
+    expect(transactionInfo.transaction.id).not.toBe('');
+    await waitFor(async () => expect((await journal('GET', '/v1/balance')).length).toBe(balanceReads + 1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // No SIM behind a phone number.
+    expect((await sandbox.requests()).some((r) => r.path.startsWith('/v1/sim-shipping/'))).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string, string]>([
+    ['05', 'Saldo insuficiente', 'Saldo insuficiente'],
+    ['15', '', 'POSIBLE DUPLICADO'],
+    ['20', 'Numero no permitido por el proveedor', 'Numero no permitido por el proveedor'],
+  ])('code "%s" keeps the user on the filled form with its text', async (confirmation, description, text) => {
+    await openTAE();
+    await answerSale({ confirmation, description, folio: '7001', date: '', balance: '', notice: '' });
+    await fillPhoneSale();
+    await confirmSale();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', text, 'error'));
+    expect(screen.getByTestId('tae-general-error')).toHaveTextContent(text);
+    await settle(1300);
+    expect(screen.queryByTestId('result-screen')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(valueOf('phone')).toBe('5512345678');
+    expect(valueOf('phoneConfirm')).toBe('5512345678');
+  });
+
+  test.each(['00', '39', '', '77'])('code "%s" opens the result after 1000 ms', async (confirmation) => {
+    await openTAE();
+    await answerSale({ confirmation, description: 'texto', folio: '7001', date: '', balance: '', notice: '' });
+    await fillPhoneSale();
+    await confirmSale();
+    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
+    await settle(600);
+    expect(screen.queryByTestId('result-screen')).toBeNull();
+    await screen.findByTestId('result-screen', {}, { timeout: 1500 });
+    expect(mockFinal.mock.calls.at(-1)![0].transactionInfo.transaction).toMatchObject({ id: '7001', confirmation });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a failed sale request shows nothing and ends the loader 1000 ms later', async () => {
+    await openTAE();
+    await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 500, body: { message: 'caido' } });
+    await fillPhoneSale();
+    await confirmSale();
+    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
+    await settle(400);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 1500 });
+    await settle(300);
+    expect(screen.queryByTestId('result-screen')).toBeNull();
+    expect(screen.queryByTestId('tae-general-error')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('ICCID mode', () => {
+  test('a lower-case ICCID is held upper-cased, looked up at 20 characters and fills the number', async () => {
+    await openTAE();
+    press('tae-carrier-204');
+    expect(screen.getByTestId('input-phone').props.placeholder).toBe('ICCID');
+    expect(screen.getByTestId('input-phone').props.maxLength).toBe(20);
+    expect(screen.getByTestId('input-phone').props.keyboardType).toBe('default');
+    expect(screen.getByTestId('input-phoneConfirm').props.placeholder).toBe('Este será tu número');
+    expect(screen.getByTestId('tae-scan')).toBeTruthy();
+    press('tae-amount-50');
+
+    type('phone', ICCID.slice(0, 19).toLowerCase());
+    await settle(200);
+    expect(await journal('GET', `/v1/simcard/info-by-iccid/${ICCID}`)).toHaveLength(0);
+    press('tae-submit');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('El teléfono debe ser de 20 dígitos.');
+
+    type('phone', ICCID.toLowerCase());
+    expect(valueOf('phone')).toBe(ICCID);
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456701'));
+    expect(await journal('GET', `/v1/simcard/info-by-iccid/${ICCID}`)).toHaveLength(1);
+    // The confirmation takes no typing here.
+    type('phoneConfirm', '1111111111');
+    expect(valueOf('phoneConfirm')).toBe('5523456701');
+
+    // Choosing another amount looks the ICCID up again.
+    press('tae-amount-100');
+    await waitFor(async () => expect(await journal('GET', `/v1/simcard/info-by-iccid/${ICCID}`)).toHaveLength(2));
+  });
+
+  test.each<[string, string, string | null, string | null]>([
+    ['a SIM that cannot take a sale', '8952140012345678909F', null, 'Número no encontrado.'],
+    ['an unknown ICCID', '8952140012345678999F', 'ICCID no encontrado', null],
+  ])('%s leaves the number empty', async (_case, iccid, lookUpError, validationError) => {
+    await openTAE();
+    await fillIccid(iccid);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await settle(200);
+    expect(valueOf('phoneConfirm')).toBe('');
+    if (lookUpError) {
+      expect(toast).toHaveBeenCalledWith('Error', lookUpError, 'error');
+      expect(screen.getByTestId('input-phone-error')).toHaveTextContent(lookUpError);
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+      press('tae-submit');
+      expect(screen.getByTestId('input-phoneConfirm-error')).toHaveTextContent(validationError!);
+    }
+  });
+
+  test('a scanned code is upper-cased and looked up; an answer for an ICCID no longer held is dropped', async () => {
+    await openTAE();
+    press('tae-carrier-404');
+    press('tae-scan');
+    expect(mockScanner.visible).toBe(true);
+    act(() => mockScanner.getCode!('8952140012345678902f'));
+    expect(valueOf('phone')).toBe('8952140012345678902F');
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456702'));
+
+    // The first look-up answers late, after the ICCID was replaced.
+    await sandbox.fault({ method: 'GET', path: `/v1/simcard/info-by-iccid/${ICCID}`, delayMs: 600 });
+    type('phone', ICCID);
+    type('phone', '8952140012345678903F');
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456703'));
+    await settle(900);
+    expect(valueOf('phoneConfirm')).toBe('5523456703');
+  });
+
+  test.each<[string, string, string | null]>([
+    ['refused "05"', '05', 'Saldo insuficiente'],
+    ['pending "24"', '24', null],
+  ])('a sale %s reports the SIM first, and a failing report changes nothing', async (_case, confirmation, refusal) => {
+    await openTAE();
+    await answerSale({ confirmation, description: 'Saldo insuficiente', folio: '7002', date: '', balance: '', notice: '' });
+    await sandbox.fault({ method: 'PUT', path: simReportPath(ICCID), status: 500, body: { message: 'caido' }, delayMs: 500 });
+    await fillIccid();
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456701'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await confirmSale();
+
+    await waitFor(async () => expect(await journal('PUT', simReportPath(ICCID))).toHaveLength(1));
+    const [sale] = await journal('POST', SALE_PATH);
+    expect(sale.body).toEqual({ carrierName: 'Pivelo Sim', carrierCode: '204', amount: '50', reference: '5523456701' });
+    // The code is read only once the report has been answered.
+    expect(toast).not.toHaveBeenCalled();
+    if (refusal) {
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', refusal, 'error'));
+      expect(screen.getByTestId('tae-general-error')).toHaveTextContent(refusal);
+    } else {
+      await screen.findByTestId('result-screen', {}, { timeout: 2500 });
+      expect(mockFinal.mock.calls.at(-1)![0].transactionInfo).toMatchObject({ reference: '5523456701', carrier: '204' });
+    }
+  });
+});
+
+test('claims that demand a new password open the password dialog for the sale point', async () => {
+  await openTAE('1000000005');
+  await screen.findByTestId('modal-change-pass');
+});

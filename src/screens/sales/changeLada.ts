@@ -1,0 +1,78 @@
+// The area-code change: options from the airtime back-end's area codes, what a
+// choice allows, and the texts of the result.
+import type { Lada, LadaChangeResponse } from '../../api/types';
+import type { PickerOption } from '../../components/data/PickerSelect';
+
+export const TITLE = 'Cambio de lada';
+export const TEXTS = {
+  currentPhone: 'Tu número actual es: ',
+  choose: 'Selecciona la lada a la cual deseas cambiar.',
+  change: 'CAMBIAR',
+  cancel: 'CANCELAR',
+  confirmQuestion: 'Confirma que deseas cambiar tu número:',
+  confirmLada: 'Por un número con lada:',
+  accept: 'ACEPTAR',
+  successTitle: 'Cambio exitoso!',
+  failureTitle: 'Ocurrio un error',
+  close: 'CERRAR',
+  newNumberSuffix: ' tu nuevo número es:',
+} as const;
+
+export const NOTICE_CHOOSE = 'Selecciona una lada';
+export const NOTICE_NO_STOCK = 'No tenemos números disponibles con lada.';
+export const SELECT_KEY = '--Seleccionar--';
+
+/** An area code as the picker offers it: `available` is its stock of free numbers. */
+export type LadaOption = PickerOption & { value: string; available?: unknown };
+
+/** Before the first load: one empty entry. */
+export const INITIAL_OPTIONS: readonly LadaOption[] = Object.freeze([{ key: '', value: '', available: 0 }]);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** "--Seleccionar--" first, then one option per area code in the order received. */
+export function ladaOptions(list: readonly Lada[]): LadaOption[] {
+  return [
+    { key: SELECT_KEY, value: '' },
+    ...list.map((lada) => ({
+      key: [text(lada?.lada), text(lada?.municipality), text(lada?.state)].join(' - '),
+      value: text(lada?.lada),
+      available: lada?.stock,
+    })),
+  ];
+}
+
+/** What choosing `value` allows: "CAMBIAR" only for an area code with stock above 0. */
+export function ladaChoice(options: readonly LadaOption[], value: string): { allowed: boolean; notice: string } {
+  const option = options.find((o) => o.value === value);
+  if (!option || option.value === '') return { allowed: false, notice: NOTICE_CHOOSE };
+  const stock = typeof option.available === 'number' || typeof option.available === 'string' ? Number(option.available) : NaN;
+  return stock > 0 ? { allowed: true, notice: NOTICE_CHOOSE } : { allowed: false, notice: NOTICE_NO_STOCK };
+}
+
+/** The route's `phone` when the parameters hold it as text, else empty. */
+export function phoneFromParams(params: unknown): string {
+  if (typeof params !== 'object' || params === null) return '';
+  const { phone } = params as { phone?: unknown };
+  return typeof phone === 'string' ? phone : '';
+}
+
+export type ChangeResult = { success: boolean; messageSubmit: string; newPhone: string };
+
+export const NO_RESULT: Readonly<ChangeResult> = Object.freeze({ success: false, messageSubmit: '', newPhone: '' });
+
+/** A change the back-end accepted: its message, then the new number. */
+export function successResult(body: Partial<LadaChangeResponse> | null | undefined): ChangeResult {
+  return {
+    success: true,
+    messageSubmit: `${text(body?.message)}${TEXTS.newNumberSuffix}`,
+    newPhone: text(body?.data?.newMsisdn),
+  };
+}
+
+/** A refused change: the answer body's message (kept only for a 400 answer), else nothing. */
+export function failureResult(failure: unknown): ChangeResult {
+  const data = (failure as { data?: unknown } | null)?.data;
+  const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
+  return { success: false, messageSubmit: typeof message === 'string' ? message : '', newPhone: '' };
+}

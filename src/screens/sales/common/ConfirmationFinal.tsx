@@ -1,0 +1,520 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal as NativeModal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { TransactionCheckTAE } from '../../../api/main/transactions';
+import Button from '../../../components/Button';
+import Icon from '../../../components/Icon';
+import Text from '../../../components/Text';
+import { showAlert } from '../../../platform/alert';
+import { getBranch, getPayload } from '../../../session/store';
+import { isPayload, type payload } from '../../../session/types';
+import {
+  BORDER_COLOR,
+  BORDER_RADIUS,
+  COLOR_PRIMARY,
+  COLOR_TEXT,
+  COLOR_WHITE,
+  GRAY_DARK,
+} from '../../../theme/colors';
+import { hp } from '../../../theme/sizes';
+import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
+import { readDecimal } from './amounts';
+import PrinterModal from '../../../components/printer/PrinterModal';
+import { ScreenshotModule } from '../../../platform/screenCapture';
+import { shareImage } from '../../../platform/share';
+import type { ShareTarget } from '../../../platform/share.types';
+import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP, printTicketBluetooth, type SaleTicket } from '../receipt';
+import { SHARE_TARGET_WHATSAPP, ShareOptions } from './ShareOptions';
+import {
+  CODE_DONE,
+  FIRST_COUNTDOWN,
+  FIRST_WAIT,
+  TICK_MS,
+  afterStatusAnswer,
+  cardOf,
+  checkFailureRecord,
+  headerColorOf,
+  notProcessedActions,
+  successActions,
+  type CardAction,
+  type ResultAction,
+} from './statusChecks';
+import { emptyTransaction, type ConfirmationFinalProps, type transaction } from './types';
+
+export type { ConfirmationFinalProps };
+
+export const TEXT_THANKS = '¡Gracias por formar parte de la familia ';
+export const TEXT_CHECKING = 'Revisando el estatus de su transaccion en:';
+export const TEXT_SECONDS = 'segundos';
+export const TEXT_DO_NOT_CLOSE = 'Por favor no cierre esta pantalla';
+export const TEXT_GIVEN_UP =
+  'Lo sentimos, no pudimos comprobar el estatus de su transacción. Por favor verifique el mismo en el reporte de transacciones.';
+export const TEXT_CHECK_FAILED = 'Ocurrió un error al intentar hacer la recarga.';
+export const TEXT_BACK = 'VOLVER';
+export const TEXT_NOT_PROCESSED = 'Su transacción no fue procesada';
+export const PRINT_ALERT_TITLE = 'Atención';
+export const PRINT_ALERT_TEXT =
+  'Por favor, encienda el Bluetooth y GPS ( GPS solo para buscar nuevas impresoras) de su dispositivo para continuar.';
+
+/** The header's amount: as many decimals as the form's text has after its point. */
+export function headerAmount(amount: string): string {
+  return currencyFormat({ value: readDecimal(amount), decimalPosition: detectNumbersOfDecimal(amount) });
+}
+
+/** A status answer as the record the screen shows, keeping the sale's id. */
+function recordOfAnswer(body: unknown, id: string): transaction {
+  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+  return {
+    ...fields,
+    id,
+    confirmation: text(fields.confirmation),
+    description: text(fields.description),
+    folio: text(fields.folio),
+    balance: text(fields.balance),
+    notice: text(fields.notice),
+    date: text(fields.date),
+  };
+}
+
+/** What a failure may show in the console: never a raw HTTP error. */
+function failureText(failure: unknown): { message: string; status?: unknown; code?: unknown } {
+  if (typeof failure !== 'object' || failure === null) return { message: String(failure) };
+  const { message, status, code } = failure as { message?: unknown; status?: unknown; code?: unknown };
+  return { message: typeof message === 'string' ? message : '', status, code };
+}
+
+/**
+ * The result of a sale: a coloured header and a card by confirmation code,
+ * status checks while the sale is pending, the receipt shared as a picture or
+ * printed, and the ways on. Draw it only while `showFinal` is true.
+ */
+export default function ConfirmationFinal(props: ConfirmationFinalProps) {
+  const { showFinal, setShowFinal, transactionInfo, from, commission } = props;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const [record, setRecord] = useState<transaction>(emptyTransaction);
+  const [branch, setBranch] = useState('');
+  const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
+  const [wait, setWait] = useState(FIRST_WAIT);
+  const [mustChange, setMustChange] = useState(false);
+  const [printerShown, setPrinterShown] = useState(false);
+
+  // The latest properties, for answers that arrive after later drawings.
+  const latest = useRef(props);
+  latest.current = props;
+  const open = useRef(showFinal);
+  const waitRef = useRef(FIRST_WAIT);
+  // True while a countdown runs towards a check; the check runs when it reaches 0.
+  const counting = useRef(false);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const captured = useRef<View>(null);
+
+  const stopTicker = () => {
+    if (ticker.current !== null) clearInterval(ticker.current);
+    ticker.current = null;
+  };
+
+  const sale = transactionInfo.transaction;
+
+  // Start: each sale record with an id that arrives while the screen is open.
+  useEffect(() => {
+    open.current = showFinal;
+    if (!showFinal || !sale || !sale.id) return;
+
+    Promise.resolve()
+      .then(() => getBranch())
+      .then((name) => {
+        if (open.current && name) setBranch(name);
+      })
+      .catch((e: unknown) => console.log('ConfirmationFinal branch:', failureText(e)));
+    getPayload()
+      .then((claims) => {
+        if (isPayload(claims)) latest.current.setPayload(claims);
+        else console.log('ConfirmationFinal payload:', claims);
+      })
+      .catch((e: unknown) => console.log('ConfirmationFinal payload:', failureText(e)));
+
+    setRecord(sale);
+    setCountdown(FIRST_COUNTDOWN);
+    setWait(FIRST_WAIT);
+    waitRef.current = FIRST_WAIT;
+    counting.current = true;
+    stopTicker();
+    ticker.current = setInterval(() => {
+      setCountdown((value) => (value > 0 ? value - 1 : value));
+    }, TICK_MS);
+    return stopTicker;
+  }, [sale, showFinal]);
+
+  // Close: no ticker, no further check, everything back to its first value.
+  useEffect(() => {
+    if (showFinal) return;
+    stopTicker();
+    counting.current = false;
+    setRecord(emptyTransaction());
+    setBranch('');
+    setCountdown(FIRST_COUNTDOWN);
+    setWait(FIRST_WAIT);
+    waitRef.current = FIRST_WAIT;
+    setMustChange(false);
+    setPrinterShown(false);
+  }, [showFinal]);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+      counting.current = false;
+      stopTicker();
+    },
+    [],
+  );
+
+  const checkTransactionProcess = useCallback(async () => {
+    const id = latest.current.transactionInfo.transaction.id;
+    try {
+      const answer = await TransactionCheckTAE(id);
+      const next = recordOfAnswer(answer?.data, id);
+      const step = afterStatusAnswer(next.confirmation, waitRef.current);
+      const current = latest.current;
+      // These two hold even when the screen has closed meanwhile.
+      if (next.confirmation === CODE_DONE && current.from === 'Chips') current.chipsUpdate?.();
+      if (step.next === 'passwordChange') {
+        // The caller's own record comes back with the mark, whatever claims it holds.
+        current.setPayload({ ...current.payload, forceResetPassword: '1' } as payload);
+        console.log('ERROR 39', next);
+      }
+      if (!open.current) return;
+      setRecord(next);
+      waitRef.current = step.wait;
+      setWait(step.wait);
+      if (step.next === 'passwordChange') setMustChange(true);
+      if (step.next === 'check') {
+        counting.current = true;
+        setCountdown(step.countdown);
+      }
+    } catch (e) {
+      console.log('ERROR CHECK', failureText(e));
+      if (open.current) setRecord(checkFailureRecord(e));
+    }
+  }, []);
+
+  useEffect(() => {
+    if (countdown !== 0 || !counting.current || !open.current) return;
+    counting.current = false;
+    void checkTransactionProcess();
+  }, [countdown, checkTransactionProcess]);
+
+  const close = () => setShowFinal(false);
+
+  const onPressAction = (action: ResultAction) => {
+    setShowFinal(false);
+    switch (action) {
+      case 'new':
+        navigation.reset({ index: 0, routes: [{ name: from }] });
+        break;
+      case 'Home':
+        navigation.navigate('Home');
+        break;
+      case 'Transactions':
+        navigation.navigate('Transactions');
+        break;
+      case 'ChangeLada':
+        navigation.navigate('ChangeLada', { phone: transactionInfo.reference });
+        break;
+      case 'changePassword':
+        if (latest.current.setForceResetPassword) latest.current.setForceResetPassword(true);
+        else navigation.goBack();
+        break;
+      default:
+        navigation.goBack();
+    }
+  };
+
+  // Each press captures a fresh picture, shares it once and drops it.
+  const generateImage = async (target: ShareTarget | '') => {
+    if (!captured.current) return;
+    let picture: string;
+    try {
+      picture = await ScreenshotModule.captureView(captured);
+    } catch (e) {
+      console.log('ConfirmationFinal capture:', failureText(e));
+      return;
+    }
+    if (!picture) return;
+    try {
+      // A target goes straight to that app; none opens the share sheet.
+      await shareImage(ShareOptions(picture, target));
+    } catch (e) {
+      console.log('ConfirmationFinal share:', failureText(e));
+    }
+  };
+
+  const printTicket = (flag: boolean) => {
+    const ticket: SaleTicket = {
+      folio: record.folio,
+      description: record.description,
+      date: record.date,
+      cur: record.cur,
+      amount: transactionInfo.amount,
+      carrierName: transactionInfo.carrierName,
+      reference: transactionInfo.reference,
+      message: transactionInfo.message,
+      carrierId: transactionInfo.carrier,
+      commission,
+    };
+    if (!flag) {
+      showAlert(PRINT_ALERT_TITLE, PRINT_ALERT_TEXT, [{ text: 'OK', onPress: () => setPrinterShown(true) }]);
+      return;
+    }
+    printTicketBluetooth(ticket)
+      .then(() => {
+        if (open.current) setPrinterShown(false);
+      })
+      .catch((e: unknown) => console.log('ConfirmationFinal print:', failureText(e)));
+  };
+
+  const headerColor = headerColorOf(record.confirmation);
+
+  return (
+    <NativeModal visible={showFinal} animationType="slide" onRequestClose={close}>
+      <View style={styles.page} testID="confirmation-final">
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View ref={captured} collapsable={false} style={styles.captured} testID="final-capture">
+            <View
+              testID="final-header"
+              style={[styles.header, { backgroundColor: headerColor, paddingTop: hp(3) + (StatusBar.currentHeight ?? 0) }]}
+            >
+              <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="final-description">
+                {record.description}
+              </Text>
+              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-date">
+                {record.date}
+              </Text>
+              <PaperText testID="final-amount" style={[styles.amount, { fontSize: hp(6), lineHeight: hp(7.5) }]}>
+                {headerAmount(transactionInfo.amount)}
+              </PaperText>
+              {transactionInfo.message ? (
+                <Text textSize="xs" color={COLOR_WHITE} textAlign="center" testID="final-message">
+                  {transactionInfo.message}
+                </Text>
+              ) : null}
+              <Text bold textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-carrier-name">
+                {transactionInfo.carrierName}
+              </Text>
+              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-reference">
+                {transactionInfo.reference}
+              </Text>
+              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-folio">
+                {`Folio: ${record.folio}`}
+              </Text>
+              <View style={styles.headerActions}>
+                <HeaderAction
+                  picture={IMG_WHATSAPP}
+                  label="Whatsapp"
+                  testID="final-share-whatsapp"
+                  onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
+                />
+                <HeaderAction
+                  picture={IMG_SHARE}
+                  label="Compartir"
+                  testID="final-share"
+                  onPress={() => void generateImage('')}
+                />
+                <HeaderAction picture={IMG_PRINT} label="Imprimir" testID="final-print" onPress={() => printTicket(false)} />
+              </View>
+            </View>
+            <View style={styles.card} testID="final-card">
+              <CardContent
+                record={record}
+                wait={wait}
+                countdown={countdown}
+                mustChange={mustChange}
+                carrier={transactionInfo.carrier}
+                branch={branch}
+                onPressAction={onPressAction}
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <PrinterModal showModal={printerShown} setShowModal={setPrinterShown} onPress={printTicket} />
+      </View>
+    </NativeModal>
+  );
+}
+
+export { ConfirmationFinal };
+
+function HeaderAction({
+  picture,
+  label,
+  testID,
+  onPress,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.headerAction}>
+      <Image source={picture} style={{ width: hp(4.5), height: hp(4.5) }} resizeMode="contain" />
+      <Text textSize="xs" color={COLOR_WHITE} textAlign="center">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ActionIcons({ actions, onPressAction }: { actions: CardAction[]; onPressAction: (action: ResultAction) => void }) {
+  return (
+    <View style={styles.iconRow}>
+      {actions.map((entry) => (
+        <Pressable
+          key={entry.label}
+          testID={`final-action-${entry.label}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => onPressAction(entry.action)}
+          style={styles.iconAction}
+        >
+          <Icon name={entry.icon} type="Feather" size={hp(4)} color={GRAY_DARK} />
+          <Text textSize="2xs" color={COLOR_TEXT} textAlign="center">
+            {entry.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function CardContent({
+  record,
+  wait,
+  countdown,
+  mustChange,
+  carrier,
+  branch,
+  onPressAction,
+}: {
+  record: transaction;
+  wait: number;
+  countdown: number;
+  mustChange: boolean;
+  carrier: string;
+  branch: string;
+  onPressAction: (action: ResultAction) => void;
+}) {
+  switch (cardOf(record.confirmation, wait)) {
+    case 'success':
+      return (
+        <View testID="final-card-success">
+          <ActionIcons actions={successActions(carrier)} onPressAction={onPressAction} />
+          <PaperText testID="final-thanks" style={styles.thanks}>
+            {`${TEXT_THANKS}${branch}!`}
+          </PaperText>
+        </View>
+      );
+    case 'pending':
+      return (
+        <View testID="final-card-pending" style={styles.centred}>
+          <Text textSize="md" textAlign="center">
+            {TEXT_CHECKING}
+          </Text>
+          {countdown > 0 ? (
+            <>
+              <PaperText testID="final-countdown" style={[styles.countdown, { fontSize: hp(8), lineHeight: hp(10) }]}>
+                {String(countdown)}
+              </PaperText>
+              <Text textSize="md" textAlign="center">
+                {TEXT_SECONDS}
+              </Text>
+            </>
+          ) : (
+            <ActivityIndicator testID="final-spinner" size="large" color={COLOR_PRIMARY} style={styles.spinner} />
+          )}
+          <Text textSize="sm" textAlign="center">
+            {TEXT_DO_NOT_CLOSE}
+          </Text>
+        </View>
+      );
+    case 'givenUp':
+      return (
+        <View testID="final-card-given-up" style={styles.centred}>
+          <Text textSize="md" textAlign="center">
+            {TEXT_GIVEN_UP}
+          </Text>
+          <ActionIcons actions={[{ action: 'Transactions', icon: 'list', label: 'TRANSAC.' }]} onPressAction={onPressAction} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View testID="final-card-failed" style={styles.centred}>
+          <Text textSize="md" textAlign="center">
+            {TEXT_CHECK_FAILED}
+          </Text>
+          <View style={styles.back}>
+            <Button onPress={() => onPressAction('new')} testID="final-back">
+              {TEXT_BACK}
+            </Button>
+          </View>
+        </View>
+      );
+    default:
+      return (
+        <View testID="final-card-not-processed" style={styles.centred}>
+          <Text textSize="md" textAlign="center">
+            {TEXT_NOT_PROCESSED}
+          </Text>
+          <ActionIcons actions={notProcessedActions(mustChange)} onPressAction={onPressAction} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
+  scroll: { flexGrow: 1 },
+  captured: { backgroundColor: COLOR_WHITE, paddingBottom: 24 },
+  header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
+  amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
+  headerActions: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 28 },
+  headerAction: { alignItems: 'center', minWidth: 64, gap: 2 },
+  card: {
+    marginTop: -40,
+    marginHorizontal: 16,
+    padding: 16,
+    backgroundColor: COLOR_WHITE,
+    borderRadius: BORDER_RADIUS,
+    // The browser's picture capture draws shadows as solid fills: a thin border there.
+    ...Platform.select({
+      web: { borderWidth: 1, borderColor: BORDER_COLOR },
+      default: {
+        elevation: 4,
+        shadowColor: '#000',
+        shadowOpacity: 0.2,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  centred: { alignItems: 'center', gap: 8 },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8, alignSelf: 'stretch' },
+  iconAction: { alignItems: 'center', minWidth: 56, gap: 4, paddingHorizontal: 4 },
+  thanks: { textAlign: 'center', fontStyle: 'italic', color: COLOR_TEXT, marginTop: 8 },
+  countdown: { fontWeight: 'bold', color: COLOR_TEXT, textAlign: 'center' },
+  spinner: { marginVertical: 16 },
+  back: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,30 @@
+import { AppSettings } from '../../../config';
+import type { PickerOption } from '../../../components/data/PickerSelect';
+
+/** The first entry of every carrier or price picker of the sale screens. */
+export const SELECT_OPTION_KEY = '--Seleccionar--';
+
+/** Carrier names may hold the entity "&amp;": only its first occurrence is shown as "&". */
+export function carrierLabel(name: string): string {
+  return typeof name === 'string' ? name.replace('&amp;', '&') : '';
+}
+
+/** "--Seleccionar--" first, then one option per product in the order received. */
+export function carrierOptions(products: readonly { carrier: string; carrierCode: string }[]): PickerOption[] {
+  return [
+    { key: SELECT_OPTION_KEY, value: '' },
+    ...products.map((product) => ({ key: carrierLabel(product.carrier), value: product.carrierCode })),
+  ];
+}
+
+/** The image store's visual-help picture of a carrier. */
+export function visualHelpUrl(carrierCode: string): string {
+  return `${AppSettings.IMAGES_HOST}/images/pivelo/ayuda-visual/${encodeURIComponent(carrierCode)}.png`;
+}
+
+/** A number or numeric text from the back-end as the text a sale form holds. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

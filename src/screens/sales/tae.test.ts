@@ -1,0 +1,122 @@
+import type { TaeProduct } from '../../api/types';
+import {
+  MESSAGES,
+  carrierChoice,
+  carrierOptions,
+  chunkArray,
+  commissionSetting,
+  saleOutcome,
+  saleReference,
+  taeCommission,
+  validateTae,
+  type TaeForm,
+} from './tae';
+
+const form = (over: Partial<TaeForm>): TaeForm => ({
+  carrierCode: '101',
+  amount: '50',
+  number: '5512345678',
+  confirmNumber: '5512345678',
+  iccidMode: false,
+  ...over,
+});
+
+const ICCID = '8952140012345678901F';
+
+describe('validation', () => {
+  test.each<[string, Partial<TaeForm>, Record<string, string>]>([
+    ['a complete phone sale', {}, {}],
+    ['nothing chosen', { carrierCode: '', amount: '', number: '' }, {
+      carrier: MESSAGES.carrierRequired, amount: MESSAGES.amountRequired, phone: MESSAGES.phoneRequired,
+    }],
+    ['an amount of zero', { amount: '0.00' }, { amount: MESSAGES.amountPositive }],
+    ['a negative amount', { amount: '-5' }, { amount: MESSAGES.amountPositive }],
+    ['a number of blanks', { number: '   ', confirmNumber: '   ' }, { phone: MESSAGES.phoneRequired }],
+    ['nine digits', { number: '551234567', confirmNumber: '551234567' }, { phone: MESSAGES.phoneLength }],
+    ['ten characters that trim to nine', { number: ' 551234567', confirmNumber: ' 551234567' }, { phone: MESSAGES.phoneLength }],
+    ['a confirmation that differs', { confirmNumber: '5512345679' }, { phoneConfirm: MESSAGES.phonesDiffer }],
+    ['a short number hides the confirmation row', { number: '55', confirmNumber: '66' }, { phone: MESSAGES.phoneLength }],
+    ['ICCID mode: a complete sale', { iccidMode: true, number: ICCID, confirmNumber: '5523456701' }, {}],
+    ['ICCID mode: no ICCID', { iccidMode: true, number: ' ', confirmNumber: '' }, { phone: MESSAGES.iccidRequired }],
+    ['ICCID mode: 19 characters', { iccidMode: true, number: ICCID.slice(0, 19), confirmNumber: '5523456701' }, { phone: MESSAGES.iccidLength }],
+    ['ICCID mode: no number found', { iccidMode: true, number: ICCID, confirmNumber: '' }, { phoneConfirm: MESSAGES.iccidNotFound }],
+  ])('%s', (_case, over, expected) => {
+    expect(validateTae(form(over))).toEqual({
+      carrier: '', amount: '', phone: '', phoneConfirm: '', generalError: '', ...expected,
+    });
+  });
+
+  test('the reference is the number found for the SIM in ICCID mode, else the number typed', () => {
+    expect(saleReference({ iccidMode: true, number: ICCID, confirmNumber: '5523456701' })).toBe('5523456701');
+    expect(saleReference({ iccidMode: false, number: '5512345678', confirmNumber: '5512345679' })).toBe('5512345678');
+  });
+});
+
+describe('catalogue', () => {
+  const products = [
+    { carrier: 'Uno &amp; Dos &amp; Tres', carrierCode: '103', prices: [{ amount: 12.5, message: 'nota' }, { amount: '100', message: '' }] },
+    { carrier: 'Movitel', carrierCode: '101', prices: [] },
+  ] as unknown as TaeProduct[];
+
+  test('options keep the answer order and show only the first "&amp;" as "&"', () => {
+    expect(carrierOptions(products)).toEqual([
+      { name: 'Uno & Dos &amp; Tres', value: '103' },
+      { name: 'Movitel', value: '101' },
+    ]);
+  });
+
+  test('a carrier gives its amounts as texts with their notes; an unknown code gives nothing', () => {
+    expect(carrierChoice(products, '103')).toEqual({
+      carrierName: 'Uno &amp; Dos &amp; Tres',
+      amounts: [
+        { name: '12.5', value: '12.5', message: 'nota' },
+        { name: '100', value: '100', message: '' },
+      ],
+    });
+    expect(carrierChoice(products, '999')).toEqual({ carrierName: '', amounts: [] });
+  });
+
+  test('the grid is cut into columns of four in list order', () => {
+    expect(chunkArray([1, 2, 3, 4, 5, 6, 7, 8, 9], 4)).toEqual([[1, 2, 3, 4], [5, 6, 7, 8], [9]]);
+    expect(chunkArray([], 4)).toEqual([]);
+  });
+});
+
+describe('commission', () => {
+  test.each<[unknown, number | string]>([
+    [8, 8],
+    ['3', '3'],
+    [0, 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('settings service %p → setting %p', (service, expected) => {
+    expect(commissionSetting(service, 0)).toBe(expected);
+  });
+
+  test.each<[string, number | string, number | string]>([
+    ['23', 8, 5],
+    ['101', 8, 8],
+    ['23', 3, 3],
+    ['101', 3, 3],
+    ['23', '8', 5],
+  ])('carrier %s with setting %p shows %p', (code, setting, expected) => {
+    expect(taeCommission(code, setting)).toBe(expected);
+  });
+});
+
+describe('sale answer', () => {
+  test.each<[string, string, ReturnType<typeof saleOutcome>]>([
+    ['05', 'lo que sea', { kind: 'refused', message: 'Saldo insuficiente' }],
+    ['15', '', { kind: 'refused', message: 'POSIBLE DUPLICADO' }],
+    ['15', 'Venta repetida', { kind: 'refused', message: 'Venta repetida' }],
+    ['20', 'Numero no permitido por el proveedor', { kind: 'refused', message: 'Numero no permitido por el proveedor' }],
+    ['00', '', { kind: 'result' }],
+    ['24', '', { kind: 'result' }],
+    ['39', '', { kind: 'result' }],
+    ['', '', { kind: 'result' }],
+    ['77', '', { kind: 'result' }],
+  ])('code "%s" (description "%s")', (confirmation, description, expected) => {
+    expect(saleOutcome({ confirmation, description })).toEqual(expected);
+  });
+});
