@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
-import { apiTransactionRequestTAE } from '../../api/main/transactions';
 import type { PinProduct } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -19,7 +18,7 @@ import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
 import VisualHelpButton from './common/VisualHelpButton';
 import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
-import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './common/saleAnswer';
+import { useBillSale } from './common/useBillSale';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   FROM,
@@ -67,7 +66,7 @@ export default function Pines() {
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
   // A sale is sent once: further presses wait until its loader ends.
-  const selling = useRef(false);
+  const sendSale = useBillSale(setLoading);
 
   const commission = pinCommission(carrierCode, commissionSetting);
 
@@ -157,32 +156,21 @@ export default function Pines() {
   };
 
   const submit = async () => {
-    if (!validate() || selling.current) return;
-    selling.current = true;
-    setLoading(true);
-    try {
-      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, amount, reference);
-      if (!answer?.data) return;
-      const record = saleRecordOf(answer.data);
-      const outcome = billSaleOutcome(record);
-      if (outcome.kind === 'refused') {
-        show('Error', outcome.message, 'error');
-        setErrors((held) => ({ ...held, generalError: outcome.message }));
-      } else {
-        setTimeout(() => {
+    if (!validate()) return;
+    await sendSale(
+      { carrierName, carrierCode, amount, reference },
+      {
+        refused: (message) => {
+          show('Error', message, 'error');
+          setErrors((held) => ({ ...held, generalError: message }));
+        },
+        accepted: (record) => {
           setShowFinal(true);
           setSale(record);
           setUpdateBalance((flag) => !flag);
-        }, SALE_SETTLE_MS);
-      }
-    } catch (error) {
-      console.log('error transac', error);
-    } finally {
-      setTimeout(() => {
-        setLoading(false);
-        selling.current = false;
-      }, SALE_SETTLE_MS);
-    }
+        },
+      },
+    );
   };
 
   const openVisualSupport = () => {

@@ -23,7 +23,7 @@ import ModalConfirmation from './common/ModalConfirmation';
 import ScanButton from './common/ScanButton';
 import VisualHelpButton from './common/VisualHelpButton';
 import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
-import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './common/saleAnswer';
+import { useBillSale } from './common/useBillSale';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   FROM,
@@ -86,7 +86,7 @@ export default function Services() {
   const positionRef = useRef(position);
   positionRef.current = position;
   // A sale is sent once: further presses wait until its loader ends.
-  const selling = useRef(false);
+  const sendSale = useBillSale(setLoading);
 
   const commission = serviceCommission(carrierCode, settingCommission);
   const words = wording(carrierCode);
@@ -250,32 +250,21 @@ export default function Services() {
   };
 
   const submit = async () => {
-    if (!validate() || selling.current) return;
-    selling.current = true;
-    setLoading(true);
-    try {
-      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, amount, reference);
-      if (!answer?.data) return;
-      const record = saleRecordOf(answer.data);
-      const outcome = billSaleOutcome(record);
-      if (outcome.kind === 'refused') {
-        show('Error', outcome.message, 'error');
-        setErrors((held) => ({ ...held, generalError: outcome.message }));
-      } else {
-        setTimeout(() => {
+    if (!validate()) return;
+    await sendSale(
+      { carrierName, carrierCode, amount, reference },
+      {
+        refused: (message) => {
+          show('Error', message, 'error');
+          setErrors((held) => ({ ...held, generalError: message }));
+        },
+        accepted: (record) => {
           setShowFinal(true);
           setSale(record);
           setUpdateBalance((flag) => !flag);
-        }, SALE_SETTLE_MS);
-      }
-    } catch (error) {
-      console.log('error transac', error);
-    } finally {
-      setTimeout(() => {
-        setLoading(false);
-        selling.current = false;
-      }, SALE_SETTLE_MS);
-    }
+        },
+      },
+    );
   };
 
   const openVisualSupport = () => {
