@@ -6,6 +6,22 @@ import Home from '../screens/home/Home';
 import NotificationDetail from '../screens/notifications/NotificationDetail';
 import Notifications from '../screens/notifications/Notifications';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import Balance from '../screens/account/Balance';
+import Transactions from '../screens/account/Transactions';
+import UserProfile from '../screens/account/UserProfile';
+import UserList from '../screens/account/UserList';
+import NewUser from '../screens/account/NewUser';
+import BanksAccounts from '../screens/account/BanksAccounts';
+import DepositsStatus from '../screens/account/DepositsStatus';
+import RegisterDeposit from '../screens/account/RegisterDeposit';
+import Transfers from '../screens/account/Transfers';
+import TransfersReport from '../screens/account/TransfersReport';
+import TransfersReceivedReport from '../screens/account/TransfersReceivedReport';
+import SimsSale from '../screens/sims/SimsSale';
+import SimsInventory from '../screens/sims/SimsInventory';
+import Inventory from '../screens/sims/Inventory';
+import AddAddress from '../screens/sims/AddAddress';
+import Address from '../screens/sims/Address';
 import ChangeLada from '../screens/sales/ChangeLada';
 import Chips from '../screens/sales/Chips';
 import Pines from '../screens/sales/Pines';
@@ -29,6 +45,22 @@ const SCREENS: Partial<Record<DrawerRouteName, React.ComponentType<any>>> = {
   ChangeLada,
   Notifications,
   NotificationDetail,
+  Balance,
+  Transactions,
+  UserProfile,
+  UserList,
+  NewUser,
+  BanksAccounts,
+  DepositsStatus,
+  RegisterDeposit,
+  Transfers,
+  TransfersReport,
+  TransfersReceivedReport,
+  SimsSale,
+  SimsInventory,
+  Inventory,
+  AddAddress,
+  Address,
 };
 
 function readVersion(): string {

@@ -1,0 +1,6 @@
+import React from 'react';
+import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+
+export default function AddAddress() {
+  return <PlaceholderScreen />;
+}
