@@ -390,3 +390,21 @@ receiptLogo();
 whatsappIcon();
 shareIcon();
 printIcon();
+
+// ---------- the SIM order screen's picture: a stack of SIM cards ----------
+function requestedSims() {
+  const cv = canvas(200, 200);
+  // A SIM card: a rounded card with one corner cut, and its gold contact chip.
+  const card = (x, y, body, chip) => {
+    fill(cv, polygon([[x + 30, y], [x + 110, y], [x + 110, y + 140], [x, y + 140], [x, y + 30]]), body);
+    fill(cv, roundRect(x + 25, y + 55, 60, 48, 6), chip);
+    fill(cv, roundRect(x + 25, y + 77, 60, 4, 2), PRIMARY_DEEP);
+    fill(cv, roundRect(x + 53, y + 55, 4, 48, 2), PRIMARY_DEEP);
+  };
+  card(70, 18, SECONDARY, PRIMARY);
+  card(20, 42, PRIMARY_DEEP, WHITE);
+  card(45, 30, SECONDARY, PRIMARY);
+  save('requestedSims.png', cv);
+}
+
+requestedSims();

@@ -23,6 +23,20 @@ jest.mock('../screens/home/Home', () => {
   return () => <StandIn testID="screen-Home">Home</StandIn>;
 });
 
+// Stand-ins that count how often the drawer draws them anew.
+const mockMounts: string[] = [];
+function mockScreen(name: string) {
+  const { useState } = require('react');
+  const { Text: StandIn } = require('react-native');
+  return () => {
+    useState(() => mockMounts.push(name));
+    return <StandIn testID={`screen-${name}`}>{name}</StandIn>;
+  };
+}
+jest.mock('../screens/account/Transfers', () => mockScreen('Transfers'));
+jest.mock('../screens/account/TransfersReport', () => mockScreen('TransfersReport'));
+jest.mock('../screens/account/UserProfile', () => mockScreen('UserProfile'));
+
 const balanceLoads = apiGetBalance as jest.MockedFunction<typeof apiGetBalance>;
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -59,6 +73,7 @@ const selected = (route: string) => screen.getByTestId(`menu-${route}`).props.ac
 beforeEach(async () => {
   await clearDeviceStores();
   balanceLoads.mockClear();
+  mockMounts.length = 0;
   await setPermissions([
     { id: '19', status: true },
     { id: '10', status: true },
@@ -89,17 +104,18 @@ test('rows follow the screen name; a screen lives on until a menu press resets t
   await screen.findByTestId('screen-TransfersReport');
   expect(selected('Transfers')).toBe(true);
   expect(selected('Home')).toBe(false);
-  expect(balanceLoads).toHaveBeenCalledTimes(1);
+  expect(mockMounts).toEqual(['TransfersReport']);
 
   act(() => ref.navigate('Home'));
   act(() => ref.navigate('TransfersReport'));
-  expect(balanceLoads).toHaveBeenCalledTimes(1); // kept alive, not drawn anew
+  expect(mockMounts).toEqual(['TransfersReport']); // kept alive, not drawn anew
 
   fireEvent.press(screen.getByTestId('menu-Transfers'));
   await screen.findByTestId('screen-Transfers');
   act(() => ref.navigate('TransfersReport'));
   await screen.findByTestId('screen-TransfersReport');
-  expect(balanceLoads).toHaveBeenCalledTimes(3); // Transfers, then TransfersReport drawn anew after the reset
+  // Transfers, then TransfersReport drawn anew after the reset.
+  expect(mockMounts).toEqual(['TransfersReport', 'Transfers', 'TransfersReport']);
 });
 
 test('"Cerrar sesión" goes to Auth and removes the session', async () => {

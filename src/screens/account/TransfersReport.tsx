@@ -1,6 +1,203 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
-export default function TransfersReport() {
-  return <PlaceholderScreen />;
+import { describeFailure } from '../../api/errors';
+import { apiGetListSons } from '../../api/main/clients';
+import { apiListTransfer } from '../../api/main/transfers';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
+import DatePickerComponent from '../../components/data/DatePickerComponent';
+import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
+import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
+import Layout from '../../components/layout/Layout';
+import { COLOR_LABEL, GRAY_LIGHT } from '../../theme/colors';
+import ReportFilters from './transfer/ReportFilters';
+import {
+  ALL,
+  BACK_ROUTE,
+  REPORT_TYPE_OPTIONS,
+  SEARCH,
+  SENT_EMPTY,
+  SENT_TITLE,
+  allClientsValue,
+  fieldText,
+  moneyOf,
+  reportDate,
+  rowsOf,
+  sentClientOptions,
+  type TransferReportRow,
+} from './transfersReport';
+
+const FIRST_OPTIONS: PickerOption[] = [{ key: ALL, value: '' }];
+
+function RowComponent({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailLine}>
+      <Text textSize="sm" color={COLOR_LABEL}>
+        {label}
+      </Text>
+      <Text textSize="sm" bold>
+        {value}
+      </Text>
+    </View>
+  );
 }
+
+function DepositDetailComponent(row: TransferReportRow) {
+  return (
+    <View style={styles.detail}>
+      <RowComponent label="Cliente" value={fieldText(row.cliente)} />
+      <RowComponent label="Nombre" value={fieldText(row.nombre)} />
+      <RowComponent label="Monto" value={fieldText(row.abono)} />
+      <RowComponent label="Comentario" value={fieldText(row.descripcion)} />
+      <RowComponent label="Usuario" value={fieldText(row.supervisor)} />
+      <RowComponent label="Fecha" value={fieldText(row.fecha)} />
+    </View>
+  );
+}
+
+/** The transfers the user sent to its sub-clients on one day. */
+export default function TransfersReport() {
+  const [loading, setLoading] = useState(false);
+  const [filtersShown, setFiltersShown] = useState(false);
+  const [client, setClient] = useState('');
+  const [clientOptions, setClientOptions] = useState<PickerOption[]>(FIRST_OPTIONS);
+  const [reportType, setReportType] = useState(ALL);
+  const [date, setDate] = useState(() => new Date());
+  const [rows, setRows] = useState<TransferReportRow[]>([]);
+  const [firstSearch, setFirstSearch] = useState(false);
+  // Only the latest search fills the table.
+  const searches = useRef(0);
+
+  const getData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const answer = await apiGetListSons();
+      const options = sentClientOptions(answer?.data);
+      const all = allClientsValue(answer?.data);
+      if (options === null || all === null) throw { message: 'sin subclientes' };
+      setClientOptions(options);
+      setClient(all);
+    } catch (e) {
+      console.log('ErrorTae:', describeFailure(e));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const resetData = useCallback(() => {
+    searches.current += 1;
+    setFiltersShown(false);
+    setClient('');
+    setRows([]);
+    setDate(new Date());
+    setReportType(ALL);
+    setFirstSearch(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getData();
+      resetData();
+    }, [getData, resetData]),
+  );
+
+  const search = useCallback(async (query: { client: string; reportType: string; date: Date }) => {
+    const seq = ++searches.current;
+    const day = reportDate(query.date);
+    setLoading(true);
+    try {
+      const answer = await apiListTransfer(query.client, query.reportType, day);
+      if (seq === searches.current) setRows(rowsOf<TransferReportRow>(answer?.data));
+    } catch (e) {
+      console.log('TransfersReport search:', describeFailure(e));
+    } finally {
+      setLoading(false);
+      setFiltersShown(false);
+    }
+  }, []);
+
+  // One automatic search per visit, as soon as the sub-clients have given the client.
+  useEffect(() => {
+    if (firstSearch || client === '') return;
+    setFirstSearch(true);
+    void search({ client, reportType, date });
+    // Later changes of the filters wait for "BUSCAR".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, firstSearch]);
+
+  const handleChange = (name: string, value: string | number | Date) => {
+    if (name === 'client') setClient(String(value));
+    else if (name === 'reportType') setReportType(String(value));
+    else if (name === 'initialDate' && value instanceof Date) setDate(value);
+  };
+
+  return (
+    <Layout title={SENT_TITLE} loading={loading} hideTabBar navigationButtonBack navigationBack={BACK_ROUTE}>
+      <View style={styles.body} testID="screen-TransfersReport">
+        <ReportFilters open={filtersShown} onToggle={() => setFiltersShown((open) => !open)}>
+          <PickerSelect label="Cliente" name="client" options={clientOptions} value={client} onChange={handleChange} />
+          <PickerSelect
+            label="Tipo de reporte"
+            name="reportType"
+            options={REPORT_TYPE_OPTIONS}
+            value={reportType}
+            onChange={handleChange}
+          />
+          <DatePickerComponent label="Fecha" name="initialDate" value={date} onDateChange={handleChange} />
+          <Button onPress={() => void search({ client, reportType, date })} testID="report-search">
+            {SEARCH}
+          </Button>
+        </ReportFilters>
+
+        <Table testID="transfers-table">
+          <Thead>
+            <Th title="Cliente" size={3} />
+            <Th title="Nombre" size={4} />
+            <Th title="Monto" size={3} align="right" />
+          </Thead>
+          <Tbody>
+            {rows.length === 0 ? (
+              <View style={styles.empty}>
+                <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID="transfers-empty">
+                  {SENT_EMPTY}
+                </Text>
+              </View>
+            ) : (
+              rows.map((row, index) => (
+                <Tr
+                  key={`tf${index}`}
+                  testID={`tf${index}`}
+                  index={index}
+                  accordion
+                  accordionContent={DepositDetailComponent}
+                  accordionContentData={row}
+                >
+                  <Td size={3}>
+                    <Text textSize="sm">{fieldText(row.cliente)}</Text>
+                  </Td>
+                  <Td size={4}>
+                    <Text textSize="sm">{fieldText(row.nombre)}</Text>
+                  </Td>
+                  <Td size={3}>
+                    <Text textSize="sm" textAlign="right">
+                      {moneyOf(row.abono)}
+                    </Text>
+                  </Td>
+                </Tr>
+              ))
+            )}
+          </Tbody>
+        </Table>
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  detail: { backgroundColor: GRAY_LIGHT, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  empty: { paddingVertical: 24 },
+});

@@ -1,0 +1,64 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import Balance from './Balance';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+
+type Routes = { Balance: undefined; Other: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+const figures = () =>
+  ['balance-opening', 'balance-purchases', 'balance-sales', 'balance-current'].map(
+    (id) => screen.getByTestId(id).props.children,
+  );
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the day figures load on every showing; a failed load keeps them', async () => {
+  const answer = await ApiSignIn('1000000001', 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 }, times: 2 });
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Balance" component={Balance} />
+        <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  expect(figures()).toEqual(['$0', '$0', '$0', '$0']);
+  await waitFor(() => expect(figures()).toEqual(['$14,000.56', '$0', '$0.5', '$-8,000.5']));
+
+  await sandbox.clearFaults();
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Balance'));
+  await waitFor(() => expect(figures()).toEqual(['$14,000', '$2,000', '$700.5', '$15,109']));
+
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 500, body: { message: 'caido' } });
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Balance'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(figures()).toEqual(['$14,000', '$2,000', '$700.5', '$15,109']);
+});

@@ -1,0 +1,209 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { ToastContext } from '../../context/ToastContext';
+import { setName, setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import Transfers from './Transfers';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The result has its own tests; here only what the screen hands it matters.
+const mockResult = jest.fn();
+jest.mock('./transfer/ModalTransferSuccess', () => {
+  const { Text: NativeText } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { successModal: boolean; transferInfo: unknown }) => {
+      mockResult(props);
+      return props.successModal ? <NativeText testID="transfer-result">abierto</NativeText> : null;
+    },
+  };
+});
+
+const sandbox = useSandbox();
+const toast = jest.fn();
+
+type Routes = { Transfers: undefined; Other: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+// The sub-clients of 1000000001 in Spanish order; the last is "Tienda Don Pepe" (1000000007).
+const DON_PEPE = 5;
+const LUPITA = 3;
+
+async function openTransfers(user = '1000000001') {
+  const answer = await ApiSignIn(user, 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  await setName('Abarrotes La Esperanza');
+  render(
+    <ToastContext.Provider value={{ show: toast }}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Transfers" component={Transfers} />
+          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ToastContext.Provider>,
+  );
+  await screen.findByTestId('screen-Transfers');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
+const valueOf = (name: string) => screen.getByTestId(`input-${name}`).props.value;
+const lastResult = () => mockResult.mock.calls[mockResult.mock.calls.length - 1][0];
+
+async function pickClient(index: number) {
+  press('picker-client');
+  press(`picker-client-option-${index}`);
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const transfersSent = async () => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/transfers');
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  toast.mockClear();
+  mockResult.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the picker never offers the own sale point; a chosen client shows its balance', async () => {
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/client/list_sons',
+    status: 200,
+    body: [
+      { idPuntoDeVenta: '1000000007', nombre: 'Tienda Don Pepe ' },
+      { idPuntoDeVenta: '1000000001', nombre: 'Abarrotes La Esperanza' },
+    ],
+    times: 1,
+  });
+  await openTransfers();
+  press('picker-client');
+  expect(screen.getByTestId('picker-client-option-0')).toHaveTextContent('Tienda Don Pepe');
+  expect(screen.queryByTestId('picker-client-option-1')).toBeNull();
+  press('picker-client-option-0');
+  expect(await screen.findByTestId('transfer-client-balance')).toHaveTextContent('Saldo del cliente: $510');
+});
+
+test('a client whose balance is 0 shows no line; a failed balance query shows its message', async () => {
+  await openTransfers();
+  await pickClient(LUPITA);
+  expect(screen.queryByTestId('transfer-client-balance')).toBeNull();
+
+  await sandbox.fault({ method: 'GET', path: '/v1/balance/1000000007', status: 500, body: { message: 'falla' }, times: 1 });
+  await pickClient(DON_PEPE);
+  expect(screen.getByTestId('transfer-balance-error')).toHaveTextContent('Error al obtener saldo.');
+  expect(screen.queryByTestId('transfer-client-balance')).toBeNull();
+});
+
+test('a slow balance answer for an earlier choice is not shown under the client chosen since', async () => {
+  await openTransfers();
+  await sandbox.fault({ method: 'GET', path: '/v1/balance/1000000007', status: 200, body: { balance: 510 }, delayMs: 600, times: 1 });
+  press('picker-client');
+  press(`picker-client-option-${DON_PEPE}`);
+  await pickClient(LUPITA);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  expect(screen.getByTestId('picker-client-value')).toHaveTextContent('Miscelánea Lupita');
+  expect(screen.queryByTestId('transfer-client-balance')).toBeNull();
+});
+
+test('the kind does nothing before a client; missing fields show their messages and nothing is sent', async () => {
+  await openTransfers();
+  press('transfer-type-abono');
+  expect(screen.getByTestId('input-amount').props.placeholder).toBe('Monto');
+  press('transfer-submit');
+  expect(screen.getByTestId('picker-client-error')).toHaveTextContent('El cliente es requerido.');
+  expect(screen.getByTestId('transfer-type-error')).toHaveTextContent('El tipo de treansferencia es requerido.');
+  expect(screen.getByTestId('input-amount-error')).toHaveTextContent('El monto es requerido.');
+  expect(await transfersSent()).toHaveLength(0);
+
+  // Any change clears the messages; the amount refuses a third decimal, a second point and letters.
+  type('amount', '12.50');
+  expect(screen.queryByTestId('input-amount-error')).toBeNull();
+  for (const refused of ['12.505', '12.5.', '12a']) type('amount', refused);
+  expect(valueOf('amount')).toBe('12.50');
+});
+
+test('a credit is sent once however often pressed, and opens the result with the value without its sign', async () => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  expect(screen.getByTestId('input-amount').props.placeholder).toBe('Monto del abono');
+  type('amount', '100');
+  type('comment', 'Para la semana');
+  press('transfer-submit');
+  press('transfer-submit');
+  await screen.findByTestId('transfer-result');
+
+  const sent = await transfersSent();
+  expect(sent).toHaveLength(1);
+  expect(JSON.stringify(sent[0].body)).toBe(
+    JSON.stringify({ client: '1000000007', transferType: 'abono', amount: '100', comment: 'Para la semana' }),
+  );
+  expect(lastResult().transferInfo).toEqual({
+    amount: '100',
+    value: 100,
+    transferType: 'abono',
+    user: '1000000001',
+    userName: 'Abarrotes La Esperanza',
+    client: '1000000007',
+    clientName: 'Tienda Don Pepe',
+    comment: 'Para la semana',
+  });
+  // The form keeps its values behind the result.
+  expect(valueOf('amount')).toBe('100');
+
+  // A withdrawal answers a negative saldo: the value shows without its sign.
+  act(() => lastResult().setSuccessModal(false));
+  press('transfer-type-retiro');
+  press('transfer-submit');
+  await waitFor(() => expect(lastResult().transferInfo.transferType).toBe('retiro'));
+  expect(lastResult().transferInfo.value).toBe(100);
+});
+
+test('a refused transfer shows the back-end message, or "Saldo insuficiente" without one, and keeps the form', async () => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-retiro');
+  type('amount', '99999');
+  press('transfer-submit');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'El cliente no tiene saldo suficiente', 'error'));
+  expect(screen.queryByTestId('transfer-result')).toBeNull();
+  expect(valueOf('amount')).toBe('99999');
+
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 500, body: { message: '' }, times: 1 });
+  press('transfer-submit');
+  await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Ocurrio un error', 'Saldo insuficiente', 'error'));
+});
+
+test('coming back to the screen empties the form and closes the result', async () => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  press('transfer-submit');
+  await screen.findByTestId('transfer-result');
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Transfers'));
+  await waitFor(() => expect(screen.queryByTestId('transfer-result')).toBeNull());
+  expect(valueOf('amount')).toBe('');
+  expect(screen.getByTestId('picker-client-value')).toHaveTextContent('Seleccione un valor');
+});

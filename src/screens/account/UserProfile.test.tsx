@@ -1,0 +1,189 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { ToastContext } from '../../context/ToastContext';
+import type { UserProfileParams } from '../../navigation/types';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import UserProfile from './UserProfile';
+import { MESSAGES } from './userProfile';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+const toast = jest.fn();
+
+type Routes = { Home: undefined; UserProfile: UserProfileParams; UserList: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+const UPDATE_PATH = '/v1/client/updateclientspos';
+
+async function signIn(user: string): Promise<void> {
+  const answer = await ApiSignIn(user, 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+}
+
+const settled = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
+async function openProfile(user: string, salePoint = user, sectionBack = 'Home') {
+  await signIn(user);
+  render(
+    <ToastContext.Provider value={{ show: toast }}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Home">{() => <Text testID="screen-Home">inicio</Text>}</Drawer.Screen>
+          <Drawer.Screen name="UserProfile" component={UserProfile} />
+          <Drawer.Screen name="UserList">{() => <Text testID="screen-UserList">clientes</Text>}</Drawer.Screen>
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ToastContext.Provider>,
+  );
+  act(() => ref.navigate('UserProfile', { salePoint, sectionBack }));
+  await screen.findByTestId('screen-UserProfile');
+  await waitFor(() => expect(screen.getByTestId('profile-sale-point')).toHaveTextContent(salePoint));
+  await settled();
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const updates = async () => (await sandbox.requests()).filter((r) => r.path === UPDATE_PATH);
+const loads = async (salePoint: string) =>
+  (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === `/v1/client/info/${salePoint}`).length;
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  toast.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the own profile shows its data with both pencils; an e-mail with outer blanks is sent without them', async () => {
+  await openProfile('1000000001');
+  expect(screen.getByTestId('header-title')).toHaveTextContent('Perfil');
+  expect(screen.getByTestId('profile-initials')).toHaveTextContent('AL');
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Abarrotes La Esperanza');
+  expect(screen.getByTestId('profile-email')).toHaveTextContent('esperanza@demo.mx');
+  expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
+  expect(screen.getByTestId('profile-type')).toHaveTextContent('PDV');
+  expect(screen.getByTestId('profile-change-password')).toHaveTextContent(/CAMBIAR CONTRASEÑA$/);
+  expect(screen.getByTestId('profile-phone-edit')).toBeTruthy();
+
+  press('profile-email-edit');
+  expect(screen.getByTestId('input-email').props.value).toBe('esperanza@demo.mx');
+  expect(screen.getByTestId('input-email').props.maxLength).toBe(40);
+  fireEvent.changeText(screen.getByTestId('input-email'), '  nueva@demo.mx ');
+  await act(async () => press('profile-edit-primary'));
+  await settled();
+
+  expect(screen.queryByTestId('profile-edit')).toBeNull();
+  const [sent] = await updates();
+  // A prepaid client re-sends its last special parameter and its commissions as loaded.
+  expect(sent.body).toMatchObject({ user: '1000000001', email: 'nueva@demo.mx', phone: '5512345601', status: true, commission: 1.5 });
+  expect((sent.body as { commissionsTransactions: unknown[] }).commissionsTransactions.length).toBeGreaterThan(0);
+  expect(toast).toHaveBeenCalledWith('Confirmación', 'Datos actualizados correctamente', 'success');
+  await waitFor(() => expect(screen.getByTestId('profile-email')).toHaveTextContent('nueva@demo.mx'));
+});
+
+test('the phone field takes digits only and reports each wrong number; "Cancelar" clears the message', async () => {
+  await openProfile('1000000001');
+  press('profile-phone-edit');
+  const field = () => screen.getByTestId('input-phone');
+  expect(field().props.maxLength).toBe(10);
+  fireEvent.changeText(field(), '55a');
+  expect(field().props.value).toBe('5512345601');
+
+  for (const [typed, message] of [
+    ['5555555555', MESSAGES.phoneRepeated],
+    ['551234567', MESSAGES.phoneLength],
+    ['', MESSAGES.phoneRequired],
+  ]) {
+    fireEvent.changeText(field(), typed);
+    await act(async () => press('profile-edit-primary'));
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent(message);
+  }
+  expect(await updates()).toHaveLength(0);
+
+  press('profile-edit-secondary');
+  press('profile-phone-edit');
+  expect(field().props.value).toBe('5512345601');
+  expect(screen.queryByTestId('input-phone-error')).toBeNull();
+});
+
+test('a sub-client shows no pencils, its back arrow returns to the list, its password change is for the sub-client', async () => {
+  await openProfile('1000000001', '1000000003', 'UserList');
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Papelería El Sol');
+  expect(screen.queryByTestId('profile-email-edit')).toBeNull();
+  expect(screen.queryByTestId('profile-phone-edit')).toBeNull();
+
+  press('profile-change-password');
+  fireEvent.changeText(await screen.findByTestId('input-newPassword'), 'Nueva.2027');
+  fireEvent.changeText(screen.getByTestId('input-newPasswordConfirmation'), 'Nueva.2027');
+  await act(async () => press('change-pass-submit'));
+  await waitFor(async () =>
+    expect((await sandbox.requests()).some((r) => r.path === '/v1/client/updatesonpassword')).toBe(true),
+  );
+  const change = (await sandbox.requests()).find((r) => r.path === '/v1/client/updatesonpassword')!;
+  expect(change.body).toEqual({ salePoint: '1000000003', password: '', newPassword: 'Nueva.2027' });
+
+  await settled();
+  press('header-back');
+  await screen.findByTestId('screen-UserList');
+});
+
+test('a profile without commission products is not sent', async () => {
+  await openProfile('1000000004');
+  press('profile-email-edit');
+  await act(async () => press('profile-edit-primary'));
+  expect(toast).toHaveBeenCalledWith('Alerta', 'Verifique las condiciones comerciales', 'warning');
+  expect(screen.queryByTestId('profile-edit')).toBeNull();
+  expect(await updates()).toHaveLength(0);
+});
+
+test('a failed update shows "Ocurrio un error" and closes the dialog', async () => {
+  await openProfile('1000000001');
+  await sandbox.fault({ path: UPDATE_PATH, status: 500, body: { message: 'caido' } });
+  press('profile-phone-edit');
+  fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
+  await act(async () => press('profile-edit-primary'));
+  await settled();
+  expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error');
+  expect(screen.queryByTestId('profile-edit')).toBeNull();
+  expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
+  await sandbox.clearFaults();
+});
+
+test('a new navigation with parameters reloads; a focus alone does not; a late answer for another sale point is dropped', async () => {
+  await openProfile('1000000001');
+  expect(await loads('1000000001')).toBe(1);
+
+  act(() => ref.navigate('Home'));
+  act(() => ref.goBack());
+  await settled();
+  expect(await loads('1000000001')).toBe(1);
+
+  act(() => ref.navigate('UserProfile', { salePoint: '1000000001', sectionBack: 'Home' }));
+  await waitFor(async () => expect(await loads('1000000001')).toBe(2));
+  await settled();
+
+  // A slow answer for a sub-client, overtaken by the own profile.
+  await sandbox.fault({ path: '/v1/client/info/1000000003', delayMs: 600, times: 1 });
+  act(() => ref.navigate('UserProfile', { salePoint: '1000000003', sectionBack: 'UserList' }));
+  act(() => ref.navigate('UserProfile', { salePoint: '1000000001', sectionBack: 'Home' }));
+  await waitFor(async () => expect(await loads('1000000001')).toBe(3));
+  await settled();
+  await new Promise((resolve) => setTimeout(resolve, 900));
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Abarrotes La Esperanza');
+  expect(screen.getByTestId('profile-sale-point')).toHaveTextContent('1000000001');
+  await sandbox.clearFaults();
+});

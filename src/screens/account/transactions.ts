@@ -1,0 +1,47 @@
+// The sales report of one day: the date segment of the request and the rows
+// as the table shows them.
+import dayjs from 'dayjs';
+
+import type { SalesReportRow } from '../../api/types';
+import { amountText } from './balance';
+
+/** The day of a report request, "DD-MM-YYYY". */
+export function reportDate(date: Date): string {
+  return dayjs(date).format('DD-MM-YYYY');
+}
+
+/** The carrier name with its first "&amp;" shown as "&". */
+export function carrierName(operadora: unknown): string {
+  return typeof operadora === 'string' ? operadora.replace('&amp;', '&') : '';
+}
+
+/** The rows of a report answer in the order received; an answer without a list has none. */
+export function reportRows(data: unknown): SalesReportRow[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((row): row is SalesReportRow => row !== null && typeof row === 'object')
+    .map((row) => ({ ...row, operadora: carrierName(row.operadora) }));
+}
+
+/** A sale's amount as money, read as a real number (the leading number of its text). */
+export function saleAmount(monto: unknown): string {
+  return amountText(monto);
+}
+
+/**
+ * Hands out a number per load; only the answer of the latest load may fill
+ * the table, so a slow answer for a day no longer chosen never replaces the
+ * rows of the day shown in the date field.
+ */
+export function createLoadSequence() {
+  let latest = 0;
+  return {
+    next(): number {
+      latest += 1;
+      return latest;
+    },
+    isLatest(ticket: number): boolean {
+      return ticket === latest;
+    },
+  };
+}

@@ -1,0 +1,278 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal as NativeModal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Text as PaperText } from 'react-native-paper';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { describeFailure } from '../../../api/errors';
+import Icon from '../../../components/Icon';
+import Text from '../../../components/Text';
+import PrinterModal from '../../../components/printer/PrinterModal';
+import { showAlert } from '../../../platform/alert';
+import { ScreenshotModule } from '../../../platform/screenCapture';
+import { shareImage } from '../../../platform/share';
+import type { ShareTarget } from '../../../platform/share.types';
+import { getBranch } from '../../../session/store';
+import { BORDER_COLOR, BORDER_RADIUS, COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
+import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP } from '../../../theme/images';
+import { hp } from '../../../theme/sizes';
+import { currencyFormat } from '../../../utils/format';
+import { SHARE_TARGET_WHATSAPP, ShareOptions } from '../../sales/common/ShareOptions';
+import { printTicketTransferBluetooth } from './printTicketTransfer';
+import {
+  TRANSFER_TYPE_CREDIT,
+  capitalize,
+  longDateTime,
+  buildTransferTicket,
+  readReal,
+  selectSpanishDates,
+  type transferInfo,
+} from './transferTicket';
+
+export const TEXT_SUCCESS = 'Transferencia exitosa';
+export const TEXT_THANKS = '¡Gracias por formar parte de la familia ';
+export const PRINT_ALERT_TITLE = 'Atención';
+export const PRINT_ALERT_TEXT =
+  'Por favor, encienda el Bluetooth y GPS ( GPS solo para buscar nuevas impresoras) de su dispositivo para continuar.';
+
+export interface ModalTransferSuccessProps {
+  successModal: boolean;
+  setSuccessModal: (open: boolean) => void;
+  transferInfo: transferInfo;
+}
+
+/**
+ * The full-screen result of a balance transfer: what moved, between whom and
+ * its value; shared as a picture, printed as a receipt, and the ways on.
+ */
+export default function ModalTransferSuccess({ successModal, setSuccessModal, transferInfo }: ModalTransferSuccessProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { height } = useWindowDimensions();
+  const [branch, setBranch] = useState('');
+  const [printerShown, setPrinterShown] = useState(false);
+  const captured = useRef<View>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    selectSpanishDates();
+    const name = getBranch();
+    if (typeof name === 'string' && name !== '') setBranch(name);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const close = () => setSuccessModal(false);
+
+  // Each press captures a fresh picture and shares it once.
+  const generateImage = async (target: ShareTarget | '') => {
+    if (!captured.current) return;
+    let picture: string;
+    try {
+      picture = await ScreenshotModule.captureView(captured);
+    } catch (e) {
+      console.log('error', describeFailure(e));
+      return;
+    }
+    if (!picture) return;
+    try {
+      await shareImage(ShareOptions(picture, target));
+    } catch (e) {
+      console.log('ModalTransferSuccess share:', describeFailure(e));
+    }
+  };
+
+  const printTicket = (printNow = false) => {
+    const ticket = buildTransferTicket(transferInfo, branch, Date.now());
+    if (!printNow) {
+      showAlert(PRINT_ALERT_TITLE, PRINT_ALERT_TEXT, [{ text: 'OK', onPress: () => setPrinterShown(true) }]);
+      return;
+    }
+    printTicketTransferBluetooth(ticket)
+      .then(() => {
+        if (mounted.current) setPrinterShown(false);
+      })
+      .catch((e: unknown) => console.log('error', describeFailure(e)));
+  };
+
+  const onNew = () => {
+    navigation.reset({ index: 0, routes: [{ name: 'Transfers' }] });
+    close();
+  };
+  const onReport = () => {
+    navigation.navigate('TransfersReport');
+    close();
+  };
+  const onHome = () => {
+    navigation.navigate('Home');
+    close();
+  };
+
+  const credit = transferInfo.transferType === TRANSFER_TYPE_CREDIT;
+
+  return (
+    <NativeModal visible={successModal} animationType="slide" onRequestClose={close}>
+      <View style={styles.page} testID="transfer-success">
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View ref={captured} collapsable={false} style={styles.captured} testID="transfer-capture">
+            <View style={[styles.band, { minHeight: (height * 2) / 3 + 15 }]}>
+              <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="transfer-success-title">
+                {TEXT_SUCCESS}
+              </Text>
+              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-date">
+                {longDateTime(Date.now())}
+              </Text>
+              <Text bold textSize="lg" color={COLOR_WHITE} textAlign="center" testID="transfer-success-type">
+                {capitalize(transferInfo.transferType)}
+              </Text>
+              <PaperText testID="transfer-success-amount" style={[styles.amount, { fontSize: hp(6), lineHeight: hp(7.5) }]}>
+                {currencyFormat({ value: readReal(transferInfo.amount) })}
+              </PaperText>
+              <Text bold textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-value">
+                {`Valor: ${currencyFormat({ value: transferInfo.value })}`}
+              </Text>
+              <View style={styles.parties}>
+                <View style={styles.party}>
+                  <Text bold textSize="md" color={COLOR_WHITE} textAlign="right" testID="transfer-success-user-name">
+                    {transferInfo.userName}
+                  </Text>
+                  <Text textSize="sm" color={COLOR_WHITE} textAlign="right" testID="transfer-success-user">
+                    {transferInfo.user}
+                  </Text>
+                </View>
+                <View style={styles.arrow}>
+                  <Icon
+                    name={credit ? 'arrow-right' : 'arrow-left'}
+                    type="Feather"
+                    size={hp(4)}
+                    color={COLOR_WHITE}
+                    testID={credit ? 'transfer-arrow-right' : 'transfer-arrow-left'}
+                  />
+                </View>
+                <View style={styles.party}>
+                  <Text bold textSize="md" color={COLOR_WHITE} textAlign="left" testID="transfer-success-client-name">
+                    {transferInfo.clientName}
+                  </Text>
+                  <Text textSize="sm" color={COLOR_WHITE} textAlign="left" testID="transfer-success-client">
+                    {transferInfo.client}
+                  </Text>
+                </View>
+              </View>
+              <PaperText testID="transfer-success-comment" style={styles.comment}>
+                {transferInfo.comment}
+              </PaperText>
+              <View style={styles.shareRow}>
+                <ShareAction
+                  picture={IMG_WHATSAPP}
+                  label="Whatsapp"
+                  testID="transfer-share-whatsapp"
+                  onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
+                />
+                <ShareAction picture={IMG_SHARE} label="Compartir" testID="transfer-share" onPress={() => void generateImage('')} />
+                <ShareAction picture={IMG_PRINT} label="Imprimir" testID="transfer-print" onPress={() => printTicket(false)} />
+              </View>
+            </View>
+            <View style={styles.card} testID="transfer-success-card">
+              <View style={styles.iconRow}>
+                <CardAction icon="plus" label="Nueva" testID="transfer-action-new" onPress={onNew} />
+                <CardAction icon="list" label="Traspasos" testID="transfer-action-report" onPress={onReport} />
+                <CardAction icon="home" label="Inicio" testID="transfer-action-home" onPress={onHome} />
+              </View>
+              <PaperText testID="transfer-success-thanks" style={styles.thanks}>
+                {`${TEXT_THANKS}${branch}!`}
+              </PaperText>
+            </View>
+          </View>
+        </ScrollView>
+        <PrinterModal showModal={printerShown} setShowModal={setPrinterShown} onPress={printTicket} />
+      </View>
+    </NativeModal>
+  );
+}
+
+export { ModalTransferSuccess };
+
+function ShareAction({
+  picture,
+  label,
+  testID,
+  onPress,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.shareAction}>
+      <Image source={picture} style={{ width: hp(4.5), height: hp(4.5) }} resizeMode="contain" />
+      <Text textSize="xs" color={COLOR_WHITE} textAlign="center">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CardAction({ icon, label, testID, onPress }: { icon: string; label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cardAction}>
+      <Icon name={icon} type="Feather" size={hp(4.5)} color={GRAY_DARK} />
+      <Text textSize="xs" color={COLOR_TEXT} textAlign="center">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLOR_WHITE },
+  scroll: { flexGrow: 1 },
+  captured: { backgroundColor: COLOR_WHITE, paddingBottom: 24 },
+  band: {
+    backgroundColor: COLOR_SUCCESS,
+    paddingHorizontal: 16,
+    paddingTop: hp(4),
+    paddingBottom: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
+  parties: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
+  party: { flex: 1 },
+  arrow: { paddingHorizontal: 12 },
+  comment: { color: COLOR_WHITE, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
+  shareRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, gap: 28 },
+  shareAction: { alignItems: 'center', minWidth: 64, gap: 2 },
+  card: {
+    marginTop: -40,
+    marginHorizontal: 16,
+    padding: 16,
+    backgroundColor: COLOR_WHITE,
+    borderRadius: BORDER_RADIUS,
+    // The browser's picture capture draws shadows as solid fills: a thin border there.
+    ...Platform.select({
+      web: { borderWidth: 1, borderColor: BORDER_COLOR },
+      default: {
+        elevation: 4,
+        shadowColor: '#000',
+        shadowOpacity: 0.2,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8 },
+  cardAction: { alignItems: 'center', minWidth: 64, gap: 4 },
+  thanks: { textAlign: 'center', fontStyle: 'italic', color: COLOR_TEXT, marginTop: 8 },
+});

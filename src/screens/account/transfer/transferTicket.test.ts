@@ -1,0 +1,111 @@
+import type { PaperLine } from '../../../../sandbox/printer';
+import { installPrinterRecorder, type PrinterRecorder } from '../../../platform/printerRecorder';
+import { printTicketTransferBluetooth } from './printTicketTransfer';
+import { deleteSpecialChars, longDateTime, buildTransferTicket, transferValue, type transferInfo } from './transferTicket';
+
+const RULE = '-'.repeat(32);
+const SIGNATURE = '_'.repeat(26);
+const AT = new Date(2027, 0, 5, 9, 7, 30);
+
+const info = (over: Partial<transferInfo> = {}): transferInfo => ({
+  amount: '150.50',
+  value: 150.5,
+  transferType: 'abono',
+  user: '1000000001',
+  userName: 'Abarrotes La Esperanza',
+  client: '1000000007',
+  clientName: 'Tienda Ñoño',
+  comment: 'Saldo para el día',
+  ...over,
+});
+
+/** Each fed line as "<alignment> <font> <text>". */
+const transcript = (paper: PaperLine[]) =>
+  paper.map((l) => (l.kind === 'picture' ? `${l.align[0]} [logo]` : `${l.align[0]} ${l.font ? 'B' : 'A'} ${l.text}`));
+
+let recorder: PrinterRecorder;
+
+beforeEach(() => {
+  recorder = installPrinterRecorder();
+  recorder.nearby = [{ name: 'Impresora', address: 'AA:BB' }];
+  recorder.connected = 'AA:BB';
+});
+
+afterEach(() => recorder.uninstall());
+
+test.each([
+  ['Ñandú Papelería', 'Nandu Papeleria'],
+  ['ÁÉÍÓÚ áéíóú ñÑ', 'AEIOU aeiou nN'],
+  // Only the accented vowels and ñ change: ü and other marks stay.
+  ['Güero Gonçalves à', 'Güero Gonçalves à'],
+  ['', ''],
+])('plain letters: %j → %j', (text, plain) => {
+  expect(deleteSpecialChars(text)).toBe(plain);
+});
+
+test.each([
+  [-250.5, 250.5],
+  ['-80', 80],
+  ['120.25', 120.25],
+  [undefined, 0],
+  ['abc', 0],
+])('the value of saldo %j is %j', (saldo, value) => {
+  expect(transferValue(saldo)).toBe(value);
+});
+
+test('the Spanish long date: day, month in words, year and the 24-hour time', () => {
+  expect(longDateTime(AT)).toBe('5 de enero de 2027 9:07');
+  expect(longDateTime(new Date(2027, 8, 15, 18, 45))).toBe('15 de septiembre de 2027 18:45');
+});
+
+test('a credit prints the whole receipt: logo, branch, title in font B, amounts, "->", names and signature', async () => {
+  await printTicketTransferBluetooth(buildTransferTicket(info(), 'Morvel', AT));
+  const { paper, pending, unknown } = recorder.paper();
+  expect(transcript(paper)).toEqual([
+    'l [logo]',
+    'c A Morvel',
+    `c A ${RULE}`,
+    'c B TRANSFERENCIA EXITOSA',
+    'c A 5 de enero de 2027 9:07',
+    'c A Abono',
+    'c A $150.5',
+    'c A Valor: $150.5',
+    'c A 1000000001  ->  1000000007',
+    // Cut to 14 and filled to 16: the client's name starts at the 18th character.
+    'c A Abarrotes La E   Tienda Nono     ',
+    'c A Saldo para el dia',
+    'c A ',
+    `c A ${SIGNATURE}`,
+    'c A Firma',
+    'c A ',
+    'c A ',
+    'c A ',
+  ]);
+  expect(pending).toBe('');
+  expect(unknown).toEqual([]);
+});
+
+test('a withdrawal without a comment prints "<-" and neither a comment line nor the empty line after it', async () => {
+  await printTicketTransferBluetooth(
+    buildTransferTicket(info({ transferType: 'retiro', comment: '', userName: 'Ana', clientName: 'Lupita' }), 'Morvel', AT),
+  );
+  const lines = recorder.lines();
+  expect(lines.slice(5, 11)).toEqual([
+    'Retiro',
+    '$150.5',
+    'Valor: $150.5',
+    '1000000001  <-  1000000007',
+    `${'Ana'.padEnd(16)} ${'Lupita'.padEnd(16)}`,
+    SIGNATURE,
+  ]);
+  expect(lines[9]).toHaveLength(33);
+  expect(lines[9].indexOf('Lupita')).toBe(17);
+});
+
+test('a printer that fails half-way ends the receipt with that failure', async () => {
+  recorder.refuse('write', { code: 'NOT_CONNECTED', message: 'Conexión perdida' }, 4);
+  await expect(printTicketTransferBluetooth(buildTransferTicket(info(), 'Morvel', AT))).rejects.toMatchObject({
+    message: 'Conexión perdida',
+  });
+  expect(recorder.lines().length).toBeLessThan(6);
+});

@@ -1,0 +1,75 @@
+// The two transfer reports: texts, the client options of the sent-transfers
+// report, the values of its query, and the rows of both answers. Pure functions only.
+import dayjs from 'dayjs';
+
+import type { ReceivedTransferRow, TransferReportRow } from '../../api/types';
+import type { PickerOption } from '../../components/data/PickerSelect';
+import { currencyFormat } from '../../utils/format';
+
+export const SENT_TITLE = 'Reporte de traspasos enviados';
+export const RECEIVED_TITLE = 'Reporte de traspasos recibidos';
+export const FILTERS = 'Filtros';
+export const HIDE = 'Ocultar';
+export const SHOW = 'Mostrar';
+export const SEARCH = 'BUSCAR';
+export const SENT_EMPTY = 'No se encontraron traspasos de este dia.';
+export const RECEIVED_EMPTY = 'No se encontraron traspasos recibidos de este dia.';
+export const BACK_ROUTE = 'Transfers';
+
+/** The report type meaning every kind. */
+export const ALL = 'TODOS';
+
+export const REPORT_TYPE_OPTIONS: PickerOption[] = [
+  { key: 'TODOS', value: 'TODOS' },
+  { key: 'Bancos', value: 'banks' },
+  { key: 'Manual', value: 'manual' },
+];
+
+/** The day of a report query as its path carries it. */
+export const reportDate = (date: Date): string => dayjs(date).format('DD-MM-YYYY');
+
+interface SubClientLike {
+  idPuntoDeVenta?: unknown;
+  nombre?: unknown;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+const subClients = (list: unknown): SubClientLike[] =>
+  Array.isArray(list) ? list.filter((entry): entry is SubClientLike => typeof entry === 'object' && entry !== null) : [];
+
+/**
+ * The value that asks for every sub-client: "TODOS" and the first sub-client's
+ * sale point, as the back-end sent them; null when there is no sub-client.
+ * The automatic search sends it too, so the picker shows "TODOS" as chosen.
+ */
+export function allClientsValue(list: unknown): string | null {
+  const first = subClients(list)[0];
+  return first ? `${ALL}${textOf(first.idPuntoDeVenta)}` : null;
+}
+
+/** "TODOS" first, then every sub-client in the order received; null when there is none. */
+export function sentClientOptions(list: unknown): PickerOption[] | null {
+  const all = allClientsValue(list);
+  if (all === null) return null;
+  return [
+    { key: ALL, value: all },
+    ...subClients(list).map((entry) => ({ key: textOf(entry.nombre).trim(), value: textOf(entry.idPuntoDeVenta) })),
+  ];
+}
+
+/** The rows of a report answer: its `transfers` when it is a list, else none. */
+export function rowsOf<T>(body: unknown): T[] {
+  if (typeof body !== 'object' || body === null) return [];
+  const { transfers } = body as { transfers?: unknown };
+  return Array.isArray(transfers) ? (transfers.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
+}
+
+/** An amount as received (number or numeric text) as money. */
+export const moneyOf = (value: unknown): string =>
+  currencyFormat({ value: typeof value === 'number' || typeof value === 'string' ? parseFloat(String(value)) : 0 });
+
+/** A field as text; absent shows as nothing. */
+export const fieldText = (value: unknown): string => textOf(value);
+
+export type { ReceivedTransferRow, TransferReportRow };

@@ -1,0 +1,87 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import Inventory from './Inventory';
+import SimsInventory from './SimsInventory';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+
+type Routes = { SimsInventory: undefined; Inventory: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+async function open(route: keyof Routes) {
+  const answer = await ApiSignIn('1000000001', 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }} initialRouteName={route}>
+        <Drawer.Screen name="SimsInventory" component={SimsInventory} />
+        <Drawer.Screen name="Inventory" component={Inventory} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId(`screen-${route}`);
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('order cards link to tracking when they can, and the detail hides a pending order\'s numbers', async () => {
+  await open('SimsInventory');
+  expect(screen.getByTestId('order-ord-1002-link')).toHaveTextContent('Rastrear paquete');
+  expect(screen.getByTestId('order-ord-1001-link')).toHaveTextContent('Aun no disponible');
+
+  fireEvent.press(screen.getByTestId('order-ord-1003-detail'));
+  const pending = within(screen.getByTestId('order-detail-sim-0'));
+  expect(pending.getAllByText('--').length).toBeGreaterThanOrEqual(3);
+  fireEvent.press(screen.getByTestId('order-ord-1003-dialog-close'));
+
+  fireEvent.press(screen.getByTestId('order-ord-1001-detail'));
+  expect(screen.getByTestId('order-detail-cost')).toHaveTextContent('$8,000.5');
+  expect(within(screen.getByTestId('order-detail-sim-0')).getByText('Activo')).toBeTruthy();
+});
+
+test('no order reads "No hay compras registradas"', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-sims-orders/', status: 200, body: { data: [] } });
+  await open('SimsInventory');
+  expect(screen.getByTestId('orders-empty')).toHaveTextContent('No hay compras registradas');
+});
+
+test('the inventory searches and filters from the full list, and a new focus shows every SIM', async () => {
+  await open('Inventory');
+  const cards = () => screen.queryAllByTestId(/^inventory-sim-/).length;
+  expect(cards()).toBe(6);
+
+  fireEvent.changeText(screen.getByTestId('inventory-search'), 'ORD-1002');
+  expect(cards()).toBe(3);
+  fireEvent.press(screen.getByTestId('picker-status'));
+  fireEvent.press(screen.getByTestId('picker-status-option-1'));
+  expect(cards()).toBe(1);
+  fireEvent.changeText(screen.getByTestId('inventory-search'), 'nada');
+  expect(screen.getByTestId('inventory-empty')).toHaveTextContent('No hay compras registradas');
+
+  act(() => ref.navigate('SimsInventory'));
+  act(() => ref.navigate('Inventory'));
+  await waitFor(() => expect(cards()).toBe(6));
+  expect(screen.getByTestId('picker-status-value')).toHaveTextContent('Activado');
+});

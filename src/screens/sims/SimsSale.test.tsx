@@ -1,0 +1,116 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import SimsSale from './SimsSale';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+const sandbox = useSandbox();
+
+type Routes = { Other: undefined; SimsSale: undefined; SimsInventory: undefined; AddAddress: undefined };
+const Drawer = createDrawerNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+
+async function openSimsSale(user = '1000000001') {
+  const answer = await ApiSignIn(user, 'Demo.2027');
+  await setToken(answer.data.token);
+  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+  await setPermissions(answer.data.permissions);
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
+        <Drawer.Screen name="SimsSale" component={SimsSale} />
+        <Drawer.Screen name="SimsInventory">{() => <Text testID="screen-SimsInventory">compras</Text>}</Drawer.Screen>
+        <Drawer.Screen name="AddAddress">{() => <Text testID="screen-AddAddress">nueva</Text>}</Drawer.Screen>
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('SimsSale'));
+  await screen.findByTestId('screen-SimsSale');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const text = (testID: string) => screen.getByTestId(testID);
+
+beforeEach(async () => {
+  await clearDeviceStores();
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('three SIMs cost $250, go to the favourite address and, once confirmed, are ordered', async () => {
+  await openSimsSale();
+  press('sims-quantity-3');
+  expect(text('sims-summary-quantity')).toHaveTextContent('3');
+  expect(text('sims-summary-price')).toHaveTextContent('$50');
+  expect(text('sims-summary-parcel')).toHaveTextContent('$100');
+  expect(text('sims-summary-total')).toHaveTextContent('$250');
+  expect(screen.getByTestId('sims-quantity-3')).toBeSelected();
+
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  expect(text('sims-step-2-summary')).toHaveTextContent('3 sims con un costo total de $250');
+  expect(text('sims-caption')).toHaveTextContent('Paso dos, selecciona la dirección de entrega');
+  expect(text('sims-address-name')).toHaveTextContent('Juan Pérez');
+  expect(text('sims-address-line')).toHaveTextContent('Calle Hidalgo 45 int. 2B (c.p.06000)');
+
+  press('sims-buy');
+  expect(text('sims-confirm-total')).toHaveTextContent('$250.00');
+  press('sims-confirm-accept');
+  expect(await screen.findByTestId('sims-result-text')).toHaveTextContent('Se realizó la orden correctamente');
+  const orders = (await sandbox.requests()).filter((r) => r.path === '/v1/sim-shipping/create-sim-order/');
+  expect(orders).toHaveLength(1);
+
+  press('sims-result-accept');
+  await screen.findByTestId('screen-SimsInventory');
+  act(() => ref.navigate('SimsSale'));
+  await waitFor(() => expect(text('sims-summary-quantity')).toHaveTextContent('0'));
+  expect(text('sims-caption')).toHaveTextContent('Paso uno, selecciona la cantidad de sims');
+});
+
+test.each([
+  ['', 'Este campo es requerido'],
+  ['00', 'Este campo debe ser mayor que 0.'],
+])('"SIGUIENTE" with the quantity %p says %p and stays', async (typed, message) => {
+  await openSimsSale();
+  fireEvent.changeText(screen.getByTestId('input-quantity'), typed);
+  press('sims-next');
+  expect(await screen.findByTestId('input-quantity-error')).toHaveTextContent(message);
+  fireEvent.changeText(screen.getByTestId('input-quantity'), '11');
+  expect(screen.queryByTestId('input-quantity-error')).toBeNull();
+  expect(screen.getByTestId('input-quantity').props.value).toBe(typed);
+});
+
+test('a balance one below the total keeps step 1 with "No tienes suficiente saldo."', async () => {
+  await openSimsSale();
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, body: { balance: 249 } });
+  press('sims-quantity-3');
+  press('sims-next');
+  expect(await screen.findByTestId('input-quantity-error')).toHaveTextContent('No tienes suficiente saldo.');
+  expect(screen.queryByTestId('sims-step-2')).toBeNull();
+});
+
+test('without saved addresses step 2 offers only "AGREGAR DIRECCIÓN"', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-user-addresses/', status: 200, body: { data: [] } });
+  await openSimsSale();
+  press('sims-quantity-1');
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  expect(screen.queryByTestId('sims-back')).toBeNull();
+  press('sims-add-address');
+  await screen.findByTestId('screen-AddAddress');
+});

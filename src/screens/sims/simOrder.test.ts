@@ -1,0 +1,143 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { ApiSignIn } from '../../api/main/auth';
+import type { ClientInfo, ShippingAddress } from '../../api/types';
+import { setPayload, setPermissions, setToken } from '../../session/store';
+import { clearDeviceStores } from '../../testing/memoryStore';
+import { useSandbox } from '../../testing/sandbox';
+import { RESULT, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
+
+describe('the order cost and the withdrawal that pays it', () => {
+  test.each([
+    [3, 40, 100, 5, 220, '209.52380952380952'],
+    [5, 40, 100, 5, 300, '285.7142857142857'],
+    [3, 50, 100, 0, 250, '250'],
+    [3, '50', '100', null, 250, '250'],
+    [3, 50, '', '', 150, '150'],
+  ])('%p SIMs at %p plus %p with %p %% commission: cost %p, withdrawal %p', (n, simCost, shipping, commission, cost, amount) => {
+    const info = { simCost, simShippingCost: shipping } as Pick<ClientInfo, 'simCost' | 'simShippingCost'>;
+    expect(orderCost(n, info)).toBe(cost);
+    expect(withdrawalAmount(cost, commission)).toBe(amount);
+  });
+
+  test('a missing price makes the cost no number and the withdrawal "0"', () => {
+    const cost = orderCost(3, { simCost: undefined, simShippingCost: 100 } as never);
+    expect(cost).toBeNaN();
+    expect(withdrawalAmount(cost, 5)).toBe('0');
+    expect(readAmount(true)).toBeNaN();
+    expect(JSON.parse(JSON.stringify({ shippingCost: cost })).shippingCost).toBeNull();
+  });
+
+  test.each([
+    ['1000000001', '1000000001'],
+    ['', null],
+    [0, null],
+    [undefined, null],
+  ])('sale point %p is charged as %p', (id, charged) => {
+    expect(chargedSalePoint({ idPuntoVenta: id } as never)).toBe(charged);
+  });
+});
+
+describe('placing an order against the back-ends', () => {
+  const sandbox = useSandbox();
+  const ADDRESS: ShippingAddress = {
+    _id: 'addr-2', name: 'Juan Pérez', phone: '5512340000', phone2: '5587650000', street: 'Calle Hidalgo',
+    exteriorNumber: '45', interiorNumber: '2B', neighborhood: 'Centro', cp: '06000', city: 'Ciudad de México',
+    state: 'Ciudad de México', references: 'Porton negro', favorite: true,
+  };
+  const INFO = { idPuntoVenta: '1000000001', simCost: 40, simShippingCost: 100, comisionTraspaso: 5 } as ClientInfo;
+
+  type State = { accounts: { user: string; balance: number }[]; orders: { _id: string; sims: unknown[] }[]; stock: { availableToShip: number } };
+  const state = () => sandbox.control<State>('get', 'state');
+  const balance = async () => (await state()).accounts.find((a) => a.user === '1000000001')!.balance;
+  const calls = async () =>
+    (await sandbox.requests())
+      .filter((r) => /simcard|sim-shipping|transfers/.test(r.path))
+      .map((r) => `${r.method} ${r.path.replace(/ord-\w+/, ':id')}`);
+
+  beforeEach(async () => {
+    await clearDeviceStores();
+    await sandbox.reset();
+    await sandbox.clearFaults();
+    const answer = await ApiSignIn('1000000001', 'Demo.2027');
+    await setToken(answer.data.token);
+    await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
+    await setPermissions(answer.data.permissions);
+    await sandbox.clearRequests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('pays, places, fills and takes the SIMs off the stock, in that order', async () => {
+    const before = await state();
+    const startBalance = await balance();
+    expect(await submitSimOrder({ quantity: '03', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.done);
+
+    expect(await calls()).toEqual([
+      'GET /v1/simcard/available-to-ship/pivelo0',
+      'POST /v1/transfers',
+      'POST /v1/sim-shipping/create-sim-order/',
+      'PUT /v1/sim-shipping/update-sim-order/:id',
+      'POST /v1/simcard/make-unavailable',
+    ]);
+    const journal = await sandbox.requests();
+    const stock = journal.find((r) => r.path.includes('available-to-ship'))!;
+    expect(stock.query).toEqual({ activated: 'false', available: 'true', simsQty: '3' });
+    expect(journal.find((r) => r.path === '/v1/transfers')!.body).toEqual({
+      client: '1000000001', transferType: 'retiro', amount: '209.52380952380952', comment: 'Compra de sims',
+    });
+    const order = journal.find((r) => r.path.endsWith('create-sim-order/'))!.body as Record<string, unknown>;
+    expect(order).toMatchObject({ simAmount: '03', shippingCost: 220, street: 'Calle Hidalgo', cp: '06000' });
+    expect(order).not.toHaveProperty('_id');
+    expect(order).not.toHaveProperty('favorite');
+
+    const after = await state();
+    expect(after.stock.availableToShip).toBe(before.stock.availableToShip - 3);
+    expect(after.orders[0].sims).toHaveLength(3);
+    expect(await balance()).toBeCloseTo(startBalance - 209.52, 2);
+  });
+
+  test('too few SIMs in stock stops before any money moves', async () => {
+    await sandbox.fault({ method: 'GET', path: '/v1/simcard/available-to-ship/*', status: 200, body: { sims: [{ iccid: 'x', imsi: 'y', msisdn: 'z', activated: false }] } });
+    expect(await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.noStock);
+    expect(await calls()).toEqual(['GET /v1/simcard/available-to-ship/pivelo0']);
+  });
+
+  test('without a sale point no withdrawal is made, and the order goes on', async () => {
+    const startBalance = await balance();
+    const info = { ...INFO, idPuntoVenta: '' } as ClientInfo;
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toBe(RESULT.done);
+    expect(await calls()).not.toContain('POST /v1/transfers');
+    expect(await calls()).toContain('POST /v1/simcard/make-unavailable');
+    expect(await balance()).toBe(startBalance);
+  });
+
+  test('an attachment answered with an error releases no SIM and still reads as done', async () => {
+    await sandbox.fault({ method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: true } });
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.done);
+    expect((await calls()).at(-1)).toBe('PUT /v1/sim-shipping/update-sim-order/:id');
+  });
+
+  test('a failed order creation keeps the withdrawal and sends nothing more', async () => {
+    const startBalance = await balance();
+    await sandbox.fault({ method: 'POST', path: '/v1/sim-shipping/create-sim-order/', status: 500, body: { error: 'x' } });
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.failed);
+    expect(await calls()).toEqual([
+      'GET /v1/simcard/available-to-ship/pivelo0',
+      'POST /v1/transfers',
+      'POST /v1/sim-shipping/create-sim-order/',
+    ]);
+    expect(await balance()).toBeLessThan(startBalance);
+  });
+
+  test('a stock that lists more SIMs than ordered fills the order with only those paid for', async () => {
+    const sims = [1, 2, 3].map((i) => ({ iccid: `895214009900000000${i}F`, imsi: `i${i}`, msisdn: `m${i}`, activated: false }));
+    await sandbox.fault({ method: 'GET', path: '/v1/simcard/available-to-ship/*', status: 200, body: { sims } });
+    await sandbox.fault({ method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: false } });
+    await sandbox.fault({ method: 'POST', path: '/v1/simcard/make-unavailable', status: 200, body: {} });
+    await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO });
+    const journal = await sandbox.requests();
+    expect((journal.find((r) => r.method === 'PUT')!.body as { sims: unknown[] }).sims).toHaveLength(2);
+    expect(journal.find((r) => r.path.endsWith('make-unavailable'))!.body).toEqual({ sims: [sims[0].iccid, sims[1].iccid] });
+  });
+});
