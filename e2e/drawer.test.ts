@@ -69,7 +69,7 @@ test('a row opens its route and becomes the highlighted one', async () => {
   await openMenu(page);
   await page.getByTestId('menu-Balance').click();
   await page.getByTestId('screen-Balance').waitFor();
-  assert.equal(await page.getByTestId('header-title').textContent(), 'Balance');
+  assert.equal(await page.getByTestId('header-title').textContent(), 'Balance de Saldo');
   await menuSettled(page, false);
   await screenshot(page, 'drawer-shell');
   await openMenu(page);

@@ -166,7 +166,12 @@ export function createPlatform(sandbox: Sandbox): Hono<SandboxEnv> {
     const report = await readReport(c, 'edit');
     if ('refusal' in report) return report.refusal;
     const { field, user, salesPoint, depositedAt, found, voucher } = report;
-    const deposit = sandbox.state.deposits.find((d) => String(d.id) === field('id_client_deposit') && d.platformId === user.trelviId);
+    // A report may be corrected by whoever made it, or for a sale point of the user's network.
+    const deposit = sandbox.state.deposits.find(
+      (d) =>
+        String(d.id) === field('id_client_deposit') &&
+        (d.platformId === user.trelviId || inNetwork(sandbox, user, d.salesPoint)),
+    );
     if (!deposit) return refuse(c, 404, 'Deposito no encontrado');
     if (deposit.status !== 'Rechazado') return refuse(c, 400, 'Solo se pueden corregir depositos rechazados');
     if (needsVoucher(field('amount')) && !voucher && deposit.file === '') return refuse(c, 400, 'Debe adjuntar una ficha');

@@ -1,6 +1,243 @@
-import React from 'react';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-export default function DepositsStatus() {
-  return <PlaceholderScreen />;
+import { apiClientDepositComment, apiClientDepositList } from '../../api/platform/deposits';
+import { apiGetListSons } from '../../api/main/clients';
+import type { ClientDeposit, SubClient } from '../../api/types';
+import { Button, Icon, Text } from '../../components';
+import { DatePickerComponent, Lightbox, PickerSelect, Table, Tbody, Td, Th, Thead, Tr, type PickerOption } from '../../components/data';
+import { Layout } from '../../components/layout';
+import type { DrawerNavigation } from '../../navigation/types';
+import { getPayload } from '../../session/store';
+import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY } from '../../theme/colors';
+import { currencyFormat } from '../../utils/format';
+import { DepositDetailComponent } from './deposit/DepositDetail';
+import {
+  INITIAL_CLIENT_OPTIONS,
+  NO_CLIENT,
+  TEXTS,
+  amountNumber,
+  clientOptionsOf,
+  completeDeposits,
+  defaultRange,
+  getRowColor,
+  listDay,
+  type ListedDeposit,
+} from './deposit/depositsStatus';
+
+/** The reports of a sale point over a range, with voucher addresses and rejection motives; empty on failure. */
+async function getClientDepositsList(salesPoint: string, initialDate: Date, finalDate: Date): Promise<ListedDeposit[]> {
+  try {
+    const answer = await apiClientDepositList(salesPoint, listDay(initialDate), listDay(finalDate));
+    if (!answer?.data) return [];
+    const reports = answer.data['Client-Deposits'];
+    const claims = await getPayload();
+    const trelviUrl = 'trelviUrl' in claims ? claims.trelviUrl : '';
+    return await completeDeposits(Array.isArray(reports) ? reports : [], trelviUrl, async (id) => {
+      const motive = await apiClientDepositComment({ client_deposit_id: id, status: 'R' });
+      const text = motive?.data?.comment?.comment;
+      return typeof text === 'string' ? text : '';
+    });
+  } catch (e) {
+    console.log('Error al obtener depositos de cliente:', e);
+    return [];
+  }
 }
+
+/** "Mis compras": the purchase reports of one client over a range of dates. */
+export default function DepositsStatus() {
+  const navigation = useNavigation<DrawerNavigation>();
+
+  const [loading, setLoading] = useState(false);
+  const [showFilters, setShowFilters] = useState(false);
+  const [client, setClient] = useState('');
+  const [clientOptions, setClientOptions] = useState<PickerOption[]>(INITIAL_CLIENT_OPTIONS);
+  const [initialDate, setInitialDate] = useState(() => defaultRange().initialDate);
+  const [finalDate, setFinalDate] = useState(() => defaultRange().finalDate);
+  const [reports, setReports] = useState<ListedDeposit[]>([]);
+  const [showPreview, setShowPreview] = useState(false);
+  const [preview, setPreview] = useState('');
+  // A later load replaces the list; the rows' open states start anew with it.
+  const [listRun, setListRun] = useState(0);
+  const loadRun = useRef(0);
+
+  const showList = (list: ListedDeposit[]) => {
+    setReports(list);
+    setListRun((n) => n + 1);
+  };
+
+  const getData = async (range: { initialDate: Date; finalDate: Date }) => {
+    const run = ++loadRun.current;
+    setLoading(true);
+    try {
+      const answer = await apiGetListSons();
+      const sons: SubClient[] = Array.isArray(answer?.data) ? answer.data : [];
+      const options = clientOptionsOf(sons);
+      const first = sons.length > 0 ? String(sons[0].idPuntoDeVenta) : NO_CLIENT;
+      const list = sons.length > 0 ? await getClientDepositsList(first, range.initialDate, range.finalDate) : [];
+      if (run !== loadRun.current) return;
+      setClientOptions(options);
+      setClient(first);
+      showList(list);
+    } catch (e) {
+      console.log('DepositsStatus getData:', e);
+    } finally {
+      if (run === loadRun.current) setLoading(false);
+    }
+  };
+
+  const resetData = (range: { initialDate: Date; finalDate: Date }) => {
+    setShowFilters(false);
+    setPreview('');
+    setInitialDate(range.initialDate);
+    setFinalDate(range.finalDate);
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      const range = defaultRange();
+      void getData(range);
+      resetData(range);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  const handleChange = (name: string, value: unknown) => {
+    if (name === 'client') {
+      if (typeof value === 'string') setClient(value);
+    } else if (name === 'initialDate' && value instanceof Date) setInitialDate(value);
+    else if (name === 'finalDate' && value instanceof Date) setFinalDate(value);
+  };
+
+  const search = async () => {
+    const run = ++loadRun.current;
+    setLoading(true);
+    try {
+      const list = await getClientDepositsList(client, initialDate, finalDate);
+      if (run === loadRun.current) showList(list);
+    } catch (e) {
+      console.log('DepositsStatus search:', e);
+    } finally {
+      setShowFilters(false);
+      if (run === loadRun.current) setLoading(false);
+    }
+  };
+
+  const changeLightboxVisibility = (uri: string) => {
+    setPreview(uri);
+    setShowPreview(uri !== '');
+  };
+
+  const goToEditDeposit = (id: ClientDeposit['id']) => {
+    navigation.navigate('RegisterDeposit', { id });
+  };
+
+  return (
+    <Layout
+      title={TEXTS.title}
+      hideTabBar
+      loading={loading}
+      rightBtnAction={{ icon: 'plus-square', action: () => navigation.navigate('RegisterDeposit') }}
+    >
+      <View style={styles.body} testID="screen-DepositsStatus">
+        <Lightbox
+          visible={showPreview}
+          setVisible={(visible) => (visible ? setShowPreview(true) : changeLightboxVisibility(''))}
+          imageUri={preview}
+          testID="deposit-preview"
+        />
+        <View style={styles.card}>
+          <View style={styles.filterHead}>
+            <View style={styles.filterTitle}>
+              <Icon name="filter" type="Feather" size={20} color={COLOR_SECONDARY} />
+              <Text bold color={GRAY}>
+                {TEXTS.filters}
+              </Text>
+            </View>
+            <Pressable testID="filters-toggle" accessibilityRole="button" onPress={() => setShowFilters((open) => !open)} style={styles.smallButton}>
+              <Text textSize="sm" color={COLOR_WHITE}>
+                {showFilters ? TEXTS.hide : TEXTS.show}
+              </Text>
+            </Pressable>
+          </View>
+          {showFilters ? (
+            <View testID="filters">
+              <PickerSelect label={TEXTS.client} name="client" options={clientOptions} value={client} onChange={handleChange} />
+              <DatePickerComponent label={TEXTS.initialDate} name="initialDate" value={initialDate} onDateChange={handleChange} />
+              <DatePickerComponent label={TEXTS.finalDate} name="finalDate" value={finalDate} onDateChange={handleChange} />
+              <View style={styles.gap}>
+                <Button testID="deposits-search" onPress={() => void search()}>
+                  {TEXTS.search}
+                </Button>
+              </View>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.card, styles.tableCard]}>
+          <Table testID="deposits-table">
+            <Thead>
+              <Th size={2} title={TEXTS.head.date} />
+              <Th size={2} title={TEXTS.head.bank} />
+              <Th size={2} title={TEXTS.head.amount} align="right" />
+              <Th size={1} />
+            </Thead>
+            <Tbody>
+              {reports.length === 0 ? (
+                <View style={styles.empty}>
+                  <Text textAlign="center" testID="deposits-empty">
+                    {TEXTS.empty}
+                  </Text>
+                </View>
+              ) : (
+                reports.map((deposit) => (
+                  <Tr
+                    key={`deposit${deposit.id}-${listRun}`}
+                    testID={`deposit${deposit.id}`}
+                    accordion
+                    backgroundColor={getRowColor(deposit.status)}
+                    accordionContentData={deposit}
+                    accordionContent={(data) => (
+                      <DepositDetailComponent deposit={data} onPreview={changeLightboxVisibility} onEdit={goToEditDeposit} />
+                    )}
+                  >
+                    <Td size={2}>
+                      <Text textSize="sm">{String(deposit.datetime_deposit ?? '')}</Text>
+                    </Td>
+                    <Td size={2}>
+                      <Text textSize="sm">{String(deposit.bank_name ?? '')}</Text>
+                    </Td>
+                    <Td size={2}>
+                      <Text textSize="sm" textAlign="right" testID={`deposit${deposit.id}-amount`}>
+                        {currencyFormat({ value: amountNumber(deposit.amount) })}
+                      </Text>
+                    </Td>
+                    <Td size={1}>
+                      <View style={styles.eye}>
+                        <Icon name="eye" type="Feather" size={25} color={COLOR_PRIMARY} />
+                      </View>
+                    </Td>
+                  </Tr>
+                ))
+              )}
+            </Tbody>
+          </Table>
+        </View>
+      </View>
+    </Layout>
+  );
+}
+
+export { DepositsStatus };
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 16, gap: 16 },
+  card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 12 },
+  tableCard: { minHeight: 200, paddingHorizontal: 0 },
+  filterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  filterTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  smallButton: { backgroundColor: COLOR_SECONDARY, borderRadius: BORDER_RADIUS, paddingHorizontal: 10, paddingVertical: 4 },
+  gap: { marginTop: 12 },
+  empty: { padding: 20, alignItems: 'center' },
+  eye: { alignItems: 'center' },
+});
