@@ -330,9 +330,8 @@ export interface ReceivedTransferReportResponse {
   [field: string]: unknown;
 }
 
-/** A shipping address as the back-end keeps it. */
-export interface ShippingAddress {
-  _id: string;
+/** Body of a new shipping address: an address without its id. */
+export interface NewAddressBody {
   name: string;
   phone: string;
   phone2: string;
@@ -345,11 +344,13 @@ export interface ShippingAddress {
   state: string;
   references: string;
   favorite: boolean;
-  [field: string]: unknown;
 }
 
-/** Body of a new shipping address: an address without its id. */
-export type NewAddressBody = Omit<ShippingAddress, '_id'>;
+/** A shipping address as the back-end keeps it. */
+export interface ShippingAddress extends NewAddressBody {
+  _id: string;
+  [field: string]: unknown;
+}
 
 export interface CreateAddressResponse {
   error: boolean;
