@@ -4,15 +4,14 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../api/main/auth';
 import { apiOtpGenerate } from '../api/main/clients';
 import { ToastContext } from '../context/ToastContext';
 import { navigationRef } from '../navigation/navigationRef';
 import { setClipboardText } from '../platform/clipboard';
-import { SESSION_KEYS, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../session/store';
+import { SESSION_KEYS, setIsVerifyStorage, setName } from '../session/store';
 import { clearDeviceStores, readStored } from '../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../testing/session';
 import { useSandbox } from '../testing/sandbox';
 import ModalVerify from './ModalVerify';
 
@@ -40,10 +39,7 @@ function Host({ hexa }: { hexa: string }) {
 }
 
 async function openDialog(hexa = URL) {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   await setName('Abarrotes La Esperanza');
   await setIsVerifyStorage('false');
   render(
@@ -62,13 +58,10 @@ async function openDialog(hexa = URL) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const activations = async () => (await sandbox.requests()).filter((r) => r.path === '/v1/otp/activate');
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('shows the secret with its QR code, and copies the secret', async () => {
   await openDialog();

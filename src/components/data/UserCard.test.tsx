@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiSignIn } from '../../api/main/auth';
 import { setPayload, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import UserCard from './UserCard';
 
@@ -38,14 +38,10 @@ async function balanceRequests(): Promise<number> {
   return (await sandbox.requests()).filter((r) => r.path === '/v1/balance').length;
 }
 
+resetBeforeEach(sandbox);
 beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
   await sandbox.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('shows user, reference and balance; a refresh whose balance fails keeps them and reads no claims', async () => {
   await signIn({ user: USER, reference: 'REF-001' });

@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import Balance from './Balance';
 
@@ -26,19 +23,10 @@ const figures = () =>
     (id) => screen.getByTestId(id).props.children,
   );
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test('the day figures load on every showing; a failed load keeps them', async () => {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 }, times: 2 });
   render(
     <NavigationContainer ref={ref}>

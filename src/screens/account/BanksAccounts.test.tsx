@@ -4,12 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import BanksAccounts, { NO_BANKS } from './BanksAccounts';
 
@@ -27,10 +24,7 @@ const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
 async function openBanks() {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -45,16 +39,12 @@ async function openBanks() {
   await waitFor(() => expect(screen.getAllByTestId('bank-card')).toHaveLength(4));
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   mockWrite.mockClear();
   mockWrite.mockResolvedValue(undefined);
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('each copy icon copies the value shown and raises its message; a refused copy raises none', async () => {
   await openBanks();

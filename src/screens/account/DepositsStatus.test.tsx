@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import DepositsStatus from './DepositsStatus';
 
@@ -27,10 +24,7 @@ function FormStandIn() {
 }
 
 async function openList(user = '1000000001') {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -49,14 +43,10 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const motiveRequests = async () =>
   (await sandbox.requests()).filter((r) => r.path === '/trelvi/api/client_deposits/tracing/get/detail/');
 
+resetBeforeEach(sandbox);
 beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
   await sandbox.clearRequests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test("the first sub-client's reports show in the platform's order, coloured by status, with one motive request per rejected report", async () => {
   await openList();

@@ -4,12 +4,9 @@ import { Text as NativeText } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import NewUser from './NewUser';
 
@@ -25,10 +22,7 @@ function UserListStandIn() {
 }
 
 async function openForm(user: string) {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer>
@@ -58,15 +52,11 @@ async function added() {
   return (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/client/add');
 }
 
+resetBeforeEach(sandbox);
 beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
   await sandbox.clearRequests();
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('refused keystrokes, field messages, and the automatic password hiding the password fields', async () => {
   await openForm('1000000003');

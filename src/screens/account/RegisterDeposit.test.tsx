@@ -4,13 +4,10 @@ import { Alert, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox, type JournalEntry } from '../../testing/sandbox';
 import RegisterDeposit from './RegisterDeposit';
 
@@ -32,10 +29,7 @@ const REJECTED_WITH_VOUCHER = 1201;
 const PICKED = { uri: 'file:///cache/ficha.png', type: 'image/png', fileName: 'ficha.png' };
 
 async function openForm(params?: { id?: unknown }) {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -83,16 +77,12 @@ async function attachFromGallery() {
 const sent = async (path: string): Promise<JournalEntry[]> =>
   (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
+resetBeforeEach(sandbox);
 beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
   await sandbox.clearRequests();
   pickerDouble.reset();
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('a new report goes out in its two steps, as a multipart form with the resized voucher', async () => {
   await openForm();

@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import Transactions, { NO_SALES } from './Transactions';
 import { reportDate } from './transactions';
@@ -45,10 +42,7 @@ const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(res
 const amounts = () => screen.queryAllByTestId(/^sale-\d+-amount$/).map((cell) => cell.props.children);
 
 async function openReport(user: string) {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -65,13 +59,7 @@ function pickDay(day: Date) {
   fireEvent.press(screen.getByTestId('picker-confirm'));
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test("today's sales, another picked day, and back to today on the next showing", async () => {
   await openReport('1000000001');

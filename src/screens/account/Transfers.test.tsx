@@ -4,12 +4,10 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setName, setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { setName } from '../../session/store';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import Transfers from './Transfers';
 
@@ -41,10 +39,7 @@ const DON_PEPE = 5;
 const LUPITA = 3;
 
 async function openTransfers(user = '1000000001') {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   await setName('Abarrotes La Esperanza');
   render(
     <ToastContext.Provider value={{ show: toast }}>
@@ -73,16 +68,11 @@ async function pickClient(index: number) {
 
 const transfersSent = async () => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/transfers');
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
   mockResult.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 test('the picker never offers the own sale point; a chosen client shows its balance', async () => {
   await sandbox.fault({

@@ -5,12 +5,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { describeFailure } from '../../api/errors';
 import { apiListTransferReceived } from '../../api/main/transfers';
 import Button from '../../components/Button';
-import Text from '../../components/Text';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
-import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
 import Layout from '../../components/layout/Layout';
-import { COLOR_LABEL, GRAY_LIGHT } from '../../theme/colors';
 import ReportFilters from './transfer/ReportFilters';
+import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
   BACK_ROUTE,
   RECEIVED_EMPTY,
@@ -23,30 +21,19 @@ import {
   type ReceivedTransferRow,
 } from './transfersReport';
 
-function RowComponent({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailLine}>
-      <Text textSize="sm" color={COLOR_LABEL}>
-        {label}
-      </Text>
-      <Text textSize="sm" bold>
-        {value}
-      </Text>
-    </View>
-  );
-}
+const COLUMNS: TransferReportColumn<ReceivedTransferRow>[] = [
+  { title: 'Fecha', size: 3, text: (row) => fieldText(row.hora) },
+  { title: 'Referencia', size: 4, text: (row) => fieldText(row.referencia) },
+  { title: 'Valor', size: 3, align: 'right', text: (row) => moneyOf(row.monto) },
+];
 
-function DepositDetailComponent(row: ReceivedTransferRow) {
-  return (
-    <View style={styles.detail}>
-      <RowComponent label="Cliente" value={fieldText(row.cliente)} />
-      <RowComponent label="Hora" value={fieldText(row.hora)} />
-      <RowComponent label="Valor" value={moneyOf(row.monto)} />
-      <RowComponent label="Banco" value={fieldText(row.banco)} />
-      <RowComponent label="Referencia" value={fieldText(row.referencia)} />
-    </View>
-  );
-}
+const DETAILS: TransferReportDetail<ReceivedTransferRow>[] = [
+  { label: 'Cliente', text: (row) => fieldText(row.cliente) },
+  { label: 'Hora', text: (row) => fieldText(row.hora) },
+  { label: 'Valor', text: (row) => moneyOf(row.monto) },
+  { label: 'Banco', text: (row) => fieldText(row.banco) },
+  { label: 'Referencia', text: (row) => fieldText(row.referencia) },
+];
 
 /** The transfers the user's sale point received on one day. */
 export default function TransfersReceivedReport() {
@@ -96,45 +83,14 @@ export default function TransfersReceivedReport() {
           </Button>
         </ReportFilters>
 
-        <Table testID="transfers-received-table">
-          <Thead>
-            <Th title="Fecha" size={3} />
-            <Th title="Referencia" size={4} />
-            <Th title="Valor" size={3} align="right" />
-          </Thead>
-          <Tbody>
-            {rows.length === 0 ? (
-              <View style={styles.empty}>
-                <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID="transfers-received-empty">
-                  {RECEIVED_EMPTY}
-                </Text>
-              </View>
-            ) : (
-              rows.map((row, index) => (
-                <Tr
-                  key={`tf${index}`}
-                  testID={`tf${index}`}
-                  index={index}
-                  accordion
-                  accordionContent={DepositDetailComponent}
-                  accordionContentData={row}
-                >
-                  <Td size={3}>
-                    <Text textSize="sm">{fieldText(row.hora)}</Text>
-                  </Td>
-                  <Td size={4}>
-                    <Text textSize="sm">{fieldText(row.referencia)}</Text>
-                  </Td>
-                  <Td size={3}>
-                    <Text textSize="sm" textAlign="right">
-                      {moneyOf(row.monto)}
-                    </Text>
-                  </Td>
-                </Tr>
-              ))
-            )}
-          </Tbody>
-        </Table>
+        <TransferReportTable
+          rows={rows}
+          columns={COLUMNS}
+          details={DETAILS}
+          emptyText={RECEIVED_EMPTY}
+          testID="transfers-received-table"
+          emptyTestID="transfers-received-empty"
+        />
       </View>
     </Layout>
   );
@@ -142,7 +98,4 @@ export default function TransfersReceivedReport() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
-  detail: { backgroundColor: GRAY_LIGHT, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
-  detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  empty: { paddingVertical: 24 },
 });

@@ -4,12 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 import dayjs from 'dayjs';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import TransfersReceivedReport from './TransfersReceivedReport';
 import TransfersReport from './TransfersReport';
@@ -36,10 +33,7 @@ const TODAY = dayjs().format('DD-MM-YYYY');
 const YESTERDAY = dayjs().subtract(1, 'day');
 
 async function open(route: keyof Routes, user = '1000000001') {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   await sandbox.clearRequests();
   render(
     <NavigationContainer ref={ref}>
@@ -65,14 +59,7 @@ async function pick(name: string, index: number) {
   press(`picker-${name}-option-${index}`);
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 describe('sent transfers', () => {
   test('opening lists the day to every sub-client with no press, filters closed; a row folds out its details', async () => {

@@ -6,13 +6,11 @@ import { describeFailure } from '../../api/errors';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiListTransfer } from '../../api/main/transfers';
 import Button from '../../components/Button';
-import Text from '../../components/Text';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
-import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
 import Layout from '../../components/layout/Layout';
-import { COLOR_LABEL, GRAY_LIGHT } from '../../theme/colors';
 import ReportFilters from './transfer/ReportFilters';
+import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
   ALL,
   BACK_ROUTE,
@@ -31,31 +29,20 @@ import {
 
 const FIRST_OPTIONS: PickerOption[] = [{ key: ALL, value: '' }];
 
-function RowComponent({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailLine}>
-      <Text textSize="sm" color={COLOR_LABEL}>
-        {label}
-      </Text>
-      <Text textSize="sm" bold>
-        {value}
-      </Text>
-    </View>
-  );
-}
+const COLUMNS: TransferReportColumn<TransferReportRow>[] = [
+  { title: 'Cliente', size: 3, text: (row) => fieldText(row.cliente) },
+  { title: 'Nombre', size: 4, text: (row) => fieldText(row.nombre) },
+  { title: 'Monto', size: 3, align: 'right', text: (row) => moneyOf(row.abono) },
+];
 
-function DepositDetailComponent(row: TransferReportRow) {
-  return (
-    <View style={styles.detail}>
-      <RowComponent label="Cliente" value={fieldText(row.cliente)} />
-      <RowComponent label="Nombre" value={fieldText(row.nombre)} />
-      <RowComponent label="Monto" value={fieldText(row.abono)} />
-      <RowComponent label="Comentario" value={fieldText(row.descripcion)} />
-      <RowComponent label="Usuario" value={fieldText(row.supervisor)} />
-      <RowComponent label="Fecha" value={fieldText(row.fecha)} />
-    </View>
-  );
-}
+const DETAILS: TransferReportDetail<TransferReportRow>[] = [
+  { label: 'Cliente', text: (row) => fieldText(row.cliente) },
+  { label: 'Nombre', text: (row) => fieldText(row.nombre) },
+  { label: 'Monto', text: (row) => fieldText(row.abono) },
+  { label: 'Comentario', text: (row) => fieldText(row.descripcion) },
+  { label: 'Usuario', text: (row) => fieldText(row.supervisor) },
+  { label: 'Fecha', text: (row) => fieldText(row.fecha) },
+];
 
 /** The transfers the user sent to its sub-clients on one day. */
 export default function TransfersReport() {
@@ -151,45 +138,14 @@ export default function TransfersReport() {
           </Button>
         </ReportFilters>
 
-        <Table testID="transfers-table">
-          <Thead>
-            <Th title="Cliente" size={3} />
-            <Th title="Nombre" size={4} />
-            <Th title="Monto" size={3} align="right" />
-          </Thead>
-          <Tbody>
-            {rows.length === 0 ? (
-              <View style={styles.empty}>
-                <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID="transfers-empty">
-                  {SENT_EMPTY}
-                </Text>
-              </View>
-            ) : (
-              rows.map((row, index) => (
-                <Tr
-                  key={`tf${index}`}
-                  testID={`tf${index}`}
-                  index={index}
-                  accordion
-                  accordionContent={DepositDetailComponent}
-                  accordionContentData={row}
-                >
-                  <Td size={3}>
-                    <Text textSize="sm">{fieldText(row.cliente)}</Text>
-                  </Td>
-                  <Td size={4}>
-                    <Text textSize="sm">{fieldText(row.nombre)}</Text>
-                  </Td>
-                  <Td size={3}>
-                    <Text textSize="sm" textAlign="right">
-                      {moneyOf(row.abono)}
-                    </Text>
-                  </Td>
-                </Tr>
-              ))
-            )}
-          </Tbody>
-        </Table>
+        <TransferReportTable
+          rows={rows}
+          columns={COLUMNS}
+          details={DETAILS}
+          emptyText={SENT_EMPTY}
+          testID="transfers-table"
+          emptyTestID="transfers-empty"
+        />
       </View>
     </Layout>
   );
@@ -197,7 +153,4 @@ export default function TransfersReport() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
-  detail: { backgroundColor: GRAY_LIGHT, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
-  detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  empty: { paddingVertical: 24 },
 });

@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import UserList from './UserList';
 
@@ -27,10 +24,7 @@ function ProfileStandIn() {
 }
 
 async function openList(user = '1000000001') {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs(user);
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -51,12 +45,7 @@ const listLoads = async () =>
 const shownIds = () =>
   screen.getAllByTestId(/^user-row-\d+$/).map((row) => row.props.testID.replace('user-row-', '') as string);
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test('lists the own sale point first, then the others by name; a row opens its profile', async () => {
   await openList();

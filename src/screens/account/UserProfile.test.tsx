@@ -4,13 +4,10 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
 import type { UserProfileParams } from '../../navigation/types';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import UserProfile from './UserProfile';
 import { MESSAGES } from './userProfile';
@@ -27,17 +24,10 @@ const ref = createNavigationContainerRef<Routes>();
 
 const UPDATE_PATH = '/v1/client/updateclientspos';
 
-async function signIn(user: string): Promise<void> {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
-}
-
 const settled = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 
 async function openProfile(user: string, salePoint = user, sectionBack = 'Home') {
-  await signIn(user);
+  await signInAs(user);
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -60,13 +50,10 @@ const updates = async () => (await sandbox.requests()).filter((r) => r.path === 
 const loads = async (salePoint: string) =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === `/v1/client/info/${salePoint}`).length;
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('the own profile shows its data with both pencils; an e-mail with outer blanks is sent without them', async () => {
   await openProfile('1000000001');

@@ -10,7 +10,8 @@ import AuthNavigator from '../../navigation/AuthNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
 import { createSwitchNavigator } from '../../navigation/SwitchNavigator';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { clearDeviceStores, readStored } from '../../testing/memoryStore';
+import { readStored } from '../../testing/memoryStore';
+import { resetBeforeEach } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 
 const sandbox = useSandbox();
@@ -47,9 +48,8 @@ async function signInAs(user: string, pass = PASSWORD) {
 }
 
 let writes: string[];
-beforeEach(async () => {
-  await sandbox.reset();
-  await clearDeviceStores();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   focus.mockClear();
   writes = [];
   const setItem = keyValueStore.setItem.bind(keyValueStore);
@@ -57,9 +57,7 @@ beforeEach(async () => {
     writes.push(key);
     return setItem(key, value);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('focus: the user field first, a 10-character user or its return key move on to the next field', async () => {
   renderSignIn();

@@ -4,11 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { setPermissions } from '../../session/store';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import Home, { START_LOADER_MS } from './Home';
 
@@ -21,13 +19,6 @@ const sandbox = useSandbox();
 type Routes = { Home: undefined; Other: undefined };
 const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
-
-async function signIn(user: string): Promise<void> {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
-}
 
 function renderHome() {
   render(
@@ -47,16 +38,10 @@ async function refocusHome() {
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test('claims that demand a new password open the dialog on every focus, but not when the balance fails', async () => {
-  await signIn('1000000005');
+  await signInAs('1000000005');
   renderHome();
   await screen.findByTestId('modal-change-pass');
   expect(screen.getByTestId('home-name')).toHaveTextContent('Ferretería Ñandú');
@@ -78,7 +63,7 @@ test('claims that demand a new password open the dialog on every focus, but not 
 });
 
 test('tiles wait for the start loader and follow the permissions; no notices shows the empty text', async () => {
-  await signIn('1000000004');
+  await signInAs('1000000004');
   await setPermissions([
     { id: '73', status: true },
     { id: '74', status: false },

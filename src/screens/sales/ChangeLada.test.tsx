@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import ChangeLada from './ChangeLada';
 
@@ -46,13 +46,7 @@ function choose(lada: keyof typeof OPTION) {
 
 const ladaLoads = async () => (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ladas/').length;
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test('only an area code with stock offers "CAMBIAR"; the others say why not', async () => {
   await openChangeLada();

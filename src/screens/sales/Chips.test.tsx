@@ -3,12 +3,9 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox, type JournalEntry } from '../../testing/sandbox';
 import Chips from './Chips';
 
@@ -36,10 +33,7 @@ const Drawer = createDrawerNavigator<{ Chips: undefined }>();
 const SALE_PATH = '/v1/transactions';
 
 async function openChips() {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer>
@@ -67,15 +61,11 @@ async function activate(phone: string, code: string) {
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
   mockFinal.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('missing input is flagged under the fields, and a chip that is not found sells nothing', async () => {
   await openChips();

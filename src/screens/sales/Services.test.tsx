@@ -4,12 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox, type JournalEntry } from '../../testing/sandbox';
 import Services from './Services';
 
@@ -52,10 +49,7 @@ const LOOKUP_PATH = '/v1/products/check-amount';
 const SALE_PATH = '/v1/transactions';
 
 async function openServices() {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -91,15 +85,11 @@ async function journal(method: string, path: string): Promise<JournalEntry[]> {
   return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
   mockFinal.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('a look-up biller locks the amount until looked up, and each edit of the reference looks up again', async () => {
   await openServices();

@@ -4,12 +4,9 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
 import { ToastContext } from '../../context/ToastContext';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox, type JournalEntry } from '../../testing/sandbox';
 import TAE from './TAE';
 
@@ -55,15 +52,8 @@ const ICCID = '8952140012345678901F';
 const SALE_PATH = '/v1/transactions';
 const simReportPath = (iccid: string) => `/v1/sim-shipping/update-sim-status/${iccid}`;
 
-async function signIn(user: string): Promise<void> {
-  const answer = await ApiSignIn(user, 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
-}
-
 async function openTAE(user = '1000000001') {
-  await signIn(user);
+  await signInAs(user);
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -111,15 +101,11 @@ async function fillIccid(iccid = ICCID) {
   type('phone', iccid);
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
+resetBeforeEach(sandbox);
+beforeEach(() => {
   toast.mockClear();
   mockFinal.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('form', () => {
   test('an empty form reports carrier, amount and number; a differing confirmation is flagged at each keystroke', async () => {

@@ -3,11 +3,8 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { jwtDecode } from 'jwt-decode';
 
-import { ApiSignIn } from '../../api/main/auth';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import AddAddress from './AddAddress';
 import Address from './Address';
@@ -22,10 +19,7 @@ const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
 async function openForm() {
-  const answer = await ApiSignIn('1000000001', 'Demo.2027');
-  await setToken(answer.data.token);
-  await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-  await setPermissions(answer.data.permissions);
+  await signInAs('1000000001');
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -57,13 +51,7 @@ function fill() {
   type('phone2', '2227654321');
 }
 
-beforeEach(async () => {
-  await clearDeviceStores();
-  await sandbox.reset();
-  await sandbox.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+resetBeforeEach(sandbox);
 
 test('an incomplete form says which fields fail, and any change clears every message', async () => {
   await openForm();

@@ -1,9 +1,5 @@
-import { jwtDecode } from 'jwt-decode';
-
-import { ApiSignIn } from '../../api/main/auth';
 import type { ClientInfo, ShippingAddress } from '../../api/types';
-import { setPayload, setPermissions, setToken } from '../../session/store';
-import { clearDeviceStores } from '../../testing/memoryStore';
+import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
 import { RESULT, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
 
@@ -55,18 +51,11 @@ describe('placing an order against the back-ends', () => {
       .filter((r) => /simcard|sim-shipping|transfers/.test(r.path))
       .map((r) => `${r.method} ${r.path.replace(/ord-\w+/, ':id')}`);
 
+  resetBeforeEach(sandbox);
   beforeEach(async () => {
-    await clearDeviceStores();
-    await sandbox.reset();
-    await sandbox.clearFaults();
-    const answer = await ApiSignIn('1000000001', 'Demo.2027');
-    await setToken(answer.data.token);
-    await setPayload(jwtDecode<Record<string, unknown>>(answer.data.token));
-    await setPermissions(answer.data.permissions);
+    await signInAs('1000000001');
     await sandbox.clearRequests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   test('pays, places, fills and takes the SIMs off the stock, in that order', async () => {
     const before = await state();

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Modal as NativeModal,
   Platform,
   Pressable,
@@ -8,7 +7,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
 } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -17,16 +15,14 @@ import { describeFailure } from '../../../api/errors';
 import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
 import PrinterModal from '../../../components/printer/PrinterModal';
-import { showAlert } from '../../../platform/alert';
-import { ScreenshotModule } from '../../../platform/screenCapture';
-import { shareImage } from '../../../platform/share';
-import type { ShareTarget } from '../../../platform/share.types';
+import ReceiptAction from '../../../components/printer/ReceiptAction';
+import { SHARE_TARGET_WHATSAPP } from '../../../components/printer/shareOptions';
+import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
 import { getBranch } from '../../../session/store';
 import { BORDER_COLOR, BORDER_RADIUS, COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
 import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP } from '../../../theme/images';
 import { hp } from '../../../theme/sizes';
 import { currencyFormat } from '../../../utils/format';
-import { SHARE_TARGET_WHATSAPP, ShareOptions } from '../../sales/common/ShareOptions';
 import { printTicketTransferBluetooth } from './printTicketTransfer';
 import {
   TRANSFER_TYPE_CREDIT,
@@ -40,9 +36,7 @@ import {
 
 export const TEXT_SUCCESS = 'Transferencia exitosa';
 export const TEXT_THANKS = '¡Gracias por formar parte de la familia ';
-export const PRINT_ALERT_TITLE = 'Atención';
-export const PRINT_ALERT_TEXT =
-  'Por favor, encienda el Bluetooth y GPS ( GPS solo para buscar nuevas impresoras) de su dispositivo para continuar.';
+export { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE };
 
 export interface ModalTransferSuccessProps {
   successModal: boolean;
@@ -58,7 +52,6 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
   const [branch, setBranch] = useState('');
-  const [printerShown, setPrinterShown] = useState(false);
   const captured = useRef<View>(null);
   const mounted = useRef(true);
 
@@ -74,36 +67,17 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
 
   const close = () => setSuccessModal(false);
 
-  // Each press captures a fresh picture and shares it once.
-  const generateImage = async (target: ShareTarget | '') => {
-    if (!captured.current) return;
-    let picture: string;
-    try {
-      picture = await ScreenshotModule.captureView(captured);
-    } catch (e) {
-      console.log('error', describeFailure(e));
-      return;
-    }
-    if (!picture) return;
-    try {
-      await shareImage(ShareOptions(picture, target));
-    } catch (e) {
-      console.log('ModalTransferSuccess share:', describeFailure(e));
-    }
-  };
-
-  const printTicket = (printNow = false) => {
-    const ticket = buildTransferTicket(transferInfo, branch, Date.now());
-    if (!printNow) {
-      showAlert(PRINT_ALERT_TITLE, PRINT_ALERT_TEXT, [{ text: 'OK', onPress: () => setPrinterShown(true) }]);
-      return;
-    }
-    printTicketTransferBluetooth(ticket)
-      .then(() => {
-        if (mounted.current) setPrinterShown(false);
-      })
-      .catch((e: unknown) => console.log('error', describeFailure(e)));
-  };
+  const {
+    printerShown,
+    setPrinterShown,
+    shareReceipt: generateImage,
+    printReceipt: printTicket,
+  } = useReceiptActions({
+    captured,
+    print: () => printTicketTransferBluetooth(buildTransferTicket(transferInfo, branch, Date.now())),
+    isOpen: () => mounted.current,
+    logFailure: (step, e) => console.log(step === 'share' ? 'ModalTransferSuccess share:' : 'error', describeFailure(e)),
+  });
 
   const onNew = () => {
     navigation.reset({ index: 0, routes: [{ name: 'Transfers' }] });
@@ -172,14 +146,14 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
                 {transferInfo.comment}
               </PaperText>
               <View style={styles.shareRow}>
-                <ShareAction
+                <ReceiptAction
                   picture={IMG_WHATSAPP}
                   label="Whatsapp"
                   testID="transfer-share-whatsapp"
                   onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
                 />
-                <ShareAction picture={IMG_SHARE} label="Compartir" testID="transfer-share" onPress={() => void generateImage('')} />
-                <ShareAction picture={IMG_PRINT} label="Imprimir" testID="transfer-print" onPress={() => printTicket(false)} />
+                <ReceiptAction picture={IMG_SHARE} label="Compartir" testID="transfer-share" onPress={() => void generateImage('')} />
+                <ReceiptAction picture={IMG_PRINT} label="Imprimir" testID="transfer-print" onPress={() => printTicket(false)} />
               </View>
             </View>
             <View style={styles.card} testID="transfer-success-card">
@@ -201,27 +175,6 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
 }
 
 export { ModalTransferSuccess };
-
-function ShareAction({
-  picture,
-  label,
-  testID,
-  onPress,
-}: {
-  picture: ImageSourcePropType;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.shareAction}>
-      <Image source={picture} style={{ width: hp(4.5), height: hp(4.5) }} resizeMode="contain" />
-      <Text textSize="xs" color={COLOR_WHITE} textAlign="center">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 function CardAction({ icon, label, testID, onPress }: { icon: string; label: string; testID: string; onPress: () => void }) {
   return (
@@ -253,7 +206,6 @@ const styles = StyleSheet.create({
   arrow: { paddingHorizontal: 12 },
   comment: { color: COLOR_WHITE, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
   shareRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, gap: 28 },
-  shareAction: { alignItems: 'center', minWidth: 64, gap: 2 },
   card: {
     marginTop: -40,
     marginHorizontal: 16,

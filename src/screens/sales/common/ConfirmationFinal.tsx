@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Modal as NativeModal,
   Platform,
   Pressable,
@@ -8,7 +7,6 @@ import {
   StatusBar,
   StyleSheet,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -17,7 +15,6 @@ import { TransactionCheckTAE } from '../../../api/main/transactions';
 import Button from '../../../components/Button';
 import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
-import { showAlert } from '../../../platform/alert';
 import { getBranch, getPayload } from '../../../session/store';
 import { isPayload, type payload } from '../../../session/types';
 import {
@@ -32,11 +29,10 @@ import { hp } from '../../../theme/sizes';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
 import PrinterModal from '../../../components/printer/PrinterModal';
-import { ScreenshotModule } from '../../../platform/screenCapture';
-import { shareImage } from '../../../platform/share';
-import type { ShareTarget } from '../../../platform/share.types';
+import ReceiptAction from '../../../components/printer/ReceiptAction';
+import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
 import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP, printTicketBluetooth, type SaleTicket } from '../receipt';
-import { SHARE_TARGET_WHATSAPP, ShareOptions } from './ShareOptions';
+import { SHARE_TARGET_WHATSAPP } from './ShareOptions';
 import {
   CODE_DONE,
   FIRST_COUNTDOWN,
@@ -64,9 +60,7 @@ export const TEXT_GIVEN_UP =
 export const TEXT_CHECK_FAILED = 'Ocurrió un error al intentar hacer la recarga.';
 export const TEXT_BACK = 'VOLVER';
 export const TEXT_NOT_PROCESSED = 'Su transacción no fue procesada';
-export const PRINT_ALERT_TITLE = 'Atención';
-export const PRINT_ALERT_TEXT =
-  'Por favor, encienda el Bluetooth y GPS ( GPS solo para buscar nuevas impresoras) de su dispositivo para continuar.';
+export { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE };
 
 /** The header's amount: as many decimals as the form's text has after its point. */
 export function headerAmount(amount: string): string {
@@ -110,7 +104,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
   const [wait, setWait] = useState(FIRST_WAIT);
   const [mustChange, setMustChange] = useState(false);
-  const [printerShown, setPrinterShown] = useState(false);
 
   // The latest properties, for answers that arrive after later drawings.
   const latest = useRef(props);
@@ -121,6 +114,27 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const counting = useRef(false);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const captured = useRef<View>(null);
+  // The receipt: shared as a picture of the drawn result, or printed.
+  const { printerShown, setPrinterShown, shareReceipt: generateImage, printReceipt: printTicket } = useReceiptActions({
+    captured,
+    print: () => {
+      const ticket: SaleTicket = {
+        folio: record.folio,
+        description: record.description,
+        date: record.date,
+        cur: record.cur,
+        amount: transactionInfo.amount,
+        carrierName: transactionInfo.carrierName,
+        reference: transactionInfo.reference,
+        message: transactionInfo.message,
+        carrierId: transactionInfo.carrier,
+        commission,
+      };
+      return printTicketBluetooth(ticket);
+    },
+    isOpen: () => open.current,
+    logFailure: (step, e) => console.log(`ConfirmationFinal ${step}:`, failureText(e)),
+  });
 
   const stopTicker = () => {
     if (ticker.current !== null) clearInterval(ticker.current);
@@ -243,49 +257,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     }
   };
 
-  // Each press captures a fresh picture, shares it once and drops it.
-  const generateImage = async (target: ShareTarget | '') => {
-    if (!captured.current) return;
-    let picture: string;
-    try {
-      picture = await ScreenshotModule.captureView(captured);
-    } catch (e) {
-      console.log('ConfirmationFinal capture:', failureText(e));
-      return;
-    }
-    if (!picture) return;
-    try {
-      // A target goes straight to that app; none opens the share sheet.
-      await shareImage(ShareOptions(picture, target));
-    } catch (e) {
-      console.log('ConfirmationFinal share:', failureText(e));
-    }
-  };
-
-  const printTicket = (flag: boolean) => {
-    const ticket: SaleTicket = {
-      folio: record.folio,
-      description: record.description,
-      date: record.date,
-      cur: record.cur,
-      amount: transactionInfo.amount,
-      carrierName: transactionInfo.carrierName,
-      reference: transactionInfo.reference,
-      message: transactionInfo.message,
-      carrierId: transactionInfo.carrier,
-      commission,
-    };
-    if (!flag) {
-      showAlert(PRINT_ALERT_TITLE, PRINT_ALERT_TEXT, [{ text: 'OK', onPress: () => setPrinterShown(true) }]);
-      return;
-    }
-    printTicketBluetooth(ticket)
-      .then(() => {
-        if (open.current) setPrinterShown(false);
-      })
-      .catch((e: unknown) => console.log('ConfirmationFinal print:', failureText(e)));
-  };
-
   const headerColor = headerColorOf(record.confirmation);
 
   return (
@@ -321,19 +292,19 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
                 {`Folio: ${record.folio}`}
               </Text>
               <View style={styles.headerActions}>
-                <HeaderAction
+                <ReceiptAction
                   picture={IMG_WHATSAPP}
                   label="Whatsapp"
                   testID="final-share-whatsapp"
                   onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
                 />
-                <HeaderAction
+                <ReceiptAction
                   picture={IMG_SHARE}
                   label="Compartir"
                   testID="final-share"
                   onPress={() => void generateImage('')}
                 />
-                <HeaderAction picture={IMG_PRINT} label="Imprimir" testID="final-print" onPress={() => printTicket(false)} />
+                <ReceiptAction picture={IMG_PRINT} label="Imprimir" testID="final-print" onPress={() => printTicket(false)} />
               </View>
             </View>
             <View style={styles.card} testID="final-card">
@@ -356,27 +327,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
 }
 
 export { ConfirmationFinal };
-
-function HeaderAction({
-  picture,
-  label,
-  testID,
-  onPress,
-}: {
-  picture: ImageSourcePropType;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.headerAction}>
-      <Image source={picture} style={{ width: hp(4.5), height: hp(4.5) }} resizeMode="contain" />
-      <Text textSize="xs" color={COLOR_WHITE} textAlign="center">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 function ActionIcons({ actions, onPressAction }: { actions: CardAction[]; onPressAction: (action: ResultAction) => void }) {
   return (
@@ -491,7 +441,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
   amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
   headerActions: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 28 },
-  headerAction: { alignItems: 'center', minWidth: 64, gap: 2 },
   card: {
     marginTop: -40,
     marginHorizontal: 16,

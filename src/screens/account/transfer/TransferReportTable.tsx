@@ -1,0 +1,104 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Text from '../../../components/Text';
+import { Table, Tbody, Td, Th, Thead, Tr } from '../../../components/data/Table';
+import { COLOR_LABEL, GRAY_LIGHT } from '../../../theme/colors';
+
+/** One column of a transfer report: its heading, share of the width and the cell's text. */
+export interface TransferReportColumn<T> {
+  title: string;
+  size: number;
+  align?: 'right';
+  text: (row: T) => string;
+}
+
+/** One line of a row's folded-out detail. */
+export interface TransferReportDetail<T> {
+  label: string;
+  text: (row: T) => string;
+}
+
+export interface TransferReportTableProps<T> {
+  rows: T[];
+  columns: TransferReportColumn<T>[];
+  details: TransferReportDetail<T>[];
+  emptyText: string;
+  testID: string;
+  emptyTestID: string;
+}
+
+function DetailLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailLine}>
+      <Text textSize="sm" color={COLOR_LABEL}>
+        {label}
+      </Text>
+      <Text textSize="sm" bold>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The table of a transfer report: one striped row per transfer, each folding out its detail. */
+export default function TransferReportTable<T extends Record<string, unknown>>({
+  rows,
+  columns,
+  details,
+  emptyText,
+  testID,
+  emptyTestID,
+}: TransferReportTableProps<T>) {
+  const detailOf = (row: T) => (
+    <View style={styles.detail}>
+      {details.map((line) => (
+        <DetailLine key={line.label} label={line.label} value={line.text(row)} />
+      ))}
+    </View>
+  );
+
+  return (
+    <Table testID={testID}>
+      <Thead>
+        {columns.map((column) => (
+          <Th key={column.title} title={column.title} size={column.size} {...(column.align ? { align: column.align } : {})} />
+        ))}
+      </Thead>
+      <Tbody>
+        {rows.length === 0 ? (
+          <View style={styles.empty}>
+            <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID={emptyTestID}>
+              {emptyText}
+            </Text>
+          </View>
+        ) : (
+          rows.map((row, index) => (
+            <Tr
+              key={`tf${index}`}
+              testID={`tf${index}`}
+              index={index}
+              accordion
+              accordionContent={detailOf}
+              accordionContentData={row}
+            >
+              {columns.map((column) => (
+                <Td key={column.title} size={column.size}>
+                  <Text textSize="sm" {...(column.align ? { textAlign: column.align } : {})}>
+                    {column.text(row)}
+                  </Text>
+                </Td>
+              ))}
+            </Tr>
+          ))
+        )}
+      </Tbody>
+    </Table>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: { backgroundColor: GRAY_LIGHT, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  empty: { paddingVertical: 24 },
+});
