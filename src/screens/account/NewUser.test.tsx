@@ -125,6 +125,7 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
 });
 
 test('a refused registration keeps the form and shows the back-end\'s message', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await openForm('1000000003');
   fillGeneralInfo('1000000004'); // already exists
   fireEvent.press(screen.getByTestId('new-user-main'));
@@ -134,4 +135,7 @@ test('a refused registration keeps the form and shows the back-end\'s message', 
   await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'El usuario ya existe', 'error'));
   expect(screen.getByTestId('new-user-summary-user-value')).toHaveTextContent('1000000004');
   expect(screen.queryByTestId('screen-UserList')).toBeNull();
+  // The failure reaches the console described, never with its request headers.
+  expect(JSON.stringify(log.mock.calls)).not.toMatch(/Authorization|Bearer/i);
+  log.mockRestore();
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
-import type { RequestError } from '../../api/errors';
+import { describeFailure, ownMessage } from '../../api/errors';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -33,11 +33,6 @@ import {
 import { useCommercialConditions } from './newUser/useCommercialConditions';
 
 type FocusTarget = 'inputName' | 'inputPhone' | 'inputEmail' | 'inputPass' | 'inputPassConfirmation' | 'submit';
-
-const messageOf = (failure: unknown): string =>
-  typeof failure === 'object' && failure !== null && typeof (failure as RequestError).message === 'string'
-    ? (failure as RequestError).message
-    : '';
 
 function ReadOnlyRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -172,8 +167,8 @@ export default function NewUser() {
         show(TEXTS.createdTitle, TEXTS.created(name), 'success');
         navigation.navigate(BACK_ROUTE);
       } catch (err) {
-        console.log('err', err);
-        show(TEXTS.failedTitle, messageOf(err), 'error');
+        console.log('err', describeFailure(err));
+        show(TEXTS.failedTitle, ownMessage(err), 'error');
       }
     } finally {
       setLoading(false);

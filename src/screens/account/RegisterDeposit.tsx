@@ -83,16 +83,31 @@ async function getClientInfo(clientId: string): Promise<ClientData | null> {
   }
 }
 
+/** A copy that fits 800 x 800 as JPEG of quality 80; a failed resize gives an empty address. */
+async function resizeImage(uri: string): Promise<ResizedPicture> {
+  try {
+    return await resizePicture(uri, RESIZE_BOX, RESIZE_BOX, 'JPEG', RESIZE_QUALITY);
+  } catch (e) {
+    console.log('RegisterDeposit resizeImage:', e instanceof Error ? e.message : String(e));
+    return { uri: '', name: '', path: '', size: 0, width: 0, height: 0 };
+  }
+}
+
+/** Asks for the camera (Android only); a failed request counts as refused. */
+async function requestCameraPermission(): Promise<boolean> {
+  try {
+    return await requestCameraAccess(CAMERA_RATIONALE);
+  } catch (e) {
+    console.warn('RegisterDeposit requestCameraPermission:', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
 /** The voucher's file part: a resized copy of a new picture; a stored voucher is not sent again. */
 async function appendVoucher(form: FormData, voucher: Voucher, trelviUrl: unknown): Promise<void> {
   if (voucher.uri === '' || isStoredVoucher(voucher.uri, trelviUrl)) return;
-  let resized: ResizedPicture | null = null;
-  try {
-    resized = await resizePicture(voucher.uri, RESIZE_BOX, RESIZE_BOX, 'JPEG', RESIZE_QUALITY);
-  } catch (e) {
-    console.log('RegisterDeposit resizeImage:', e instanceof Error ? e.message : String(e));
-  }
-  if (resized?.uri) await appendPicture(form, 'attch_file', { uri: resized.uri, type: 'image/jpeg', name: resized.name });
+  const resized = await resizeImage(voucher.uri);
+  if (resized.uri) await appendPicture(form, 'attch_file', { uri: resized.uri, type: 'image/jpeg', name: resized.name });
   else await appendPicture(form, 'attch_file', { uri: voucher.uri, type: voucher.type, name: voucher.name });
 }
 
@@ -418,14 +433,7 @@ export default function RegisterDeposit() {
 
   const captureImage = async (_mediaType: 'photo') => {
     try {
-      let granted: boolean;
-      try {
-        granted = await requestCameraAccess(CAMERA_RATIONALE);
-      } catch (e) {
-        console.warn('RegisterDeposit requestCameraPermission:', e instanceof Error ? e.message : String(e));
-        granted = false;
-      }
-      if (!granted) {
+      if (!(await requestCameraPermission())) {
         showAlert(PICKER_ALERTS.cameraDenied, undefined, [{ text: 'OK' }]);
         return;
       }

@@ -153,5 +153,13 @@ describe('received transfers', () => {
     fireEvent.press(await screen.findByTestId('tf0'));
     const detail = screen.getByTestId('tf0-detail');
     expect(detail).toHaveTextContent(/Cliente\s*Hora\s*10:15\s*Valor\s*\$75\.5\s*Banco\s*Referencia\s*TR000009/);
+
+    // A new answer replaces the rows: their details start closed again.
+    press('report-filters-toggle');
+    press('report-search');
+    await waitFor(async () => expect(await receivedQueries()).toHaveLength(2));
+    await idle();
+    expect(screen.getByTestId('tf0')).toBeTruthy();
+    expect(screen.queryByTestId('tf0-detail')).toBeNull();
   });
 });

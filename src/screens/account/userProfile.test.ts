@@ -48,6 +48,7 @@ describe('profileFromAnswers', () => {
   test.each([
     ['a sub-client', '1000000001', { ...INFO, idPuntoVenta: '1000000003' }, false],
     ['claims without a user', '', INFO, false],
+    ['an unknown user and a client without an id', '', { ...INFO, idPuntoVenta: undefined }, false],
   ])('%s is not the signed-in user', (_case, user, info, logged) => {
     expect(profileFromAnswers('1000000003', info, COMPLETE, user).userLogged).toBe(logged);
   });

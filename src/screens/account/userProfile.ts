@@ -81,7 +81,7 @@ export const NO_ERRORS: ProfileErrors = Object.freeze({ email: '', phone: '' }) 
 /** A route parameter that is missing or not a text counts as the empty text. */
 export const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = textParam;
 
 const record = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
@@ -123,7 +123,8 @@ export function profileFromAnswers(
     profileType: text(client.tipoPerfil),
     userType: text(client.tipoUsuario),
     initials: profileInitials(userName),
-    userLogged: signedInUser === text(client.idPuntoVenta),
+    // An unknown signed-in user owns no profile, not even one without an id.
+    userLogged: signedInUser !== '' && signedInUser === text(client.idPuntoVenta),
     commissionsProducts: list<CommissionValue>(details?.commissionsProducts),
     transactionType: client.transaccion === '1' ? 'transaccion' : 'adelantado',
     specialParameters: list<{ value: unknown }>(details?.specialParameters),

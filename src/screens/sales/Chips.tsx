@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { describeFailure } from '../../api/errors';
 import { apiChipSearch, apiChipsUpdate } from '../../api/main/chips';
 import { apiTransactionRequestTAE } from '../../api/main/transactions';
 import type { Numeric } from '../../api/types';
@@ -82,7 +83,7 @@ export default function Chips() {
       await apiChipsUpdate(id, date);
       show(TEXTS.activated, '', 'success');
     } catch (error) {
-      console.log('chipsUpdate:', error);
+      console.log('chipsUpdate:', describeFailure(error));
     }
   };
 
@@ -96,7 +97,7 @@ export default function Chips() {
       setCode('');
       setApplicationDate(applicationDateOf(record.date));
     } catch (error) {
-      console.log('error transac', error);
+      console.log('error transac', describeFailure(error));
     } finally {
       setLoading(false);
     }
@@ -111,7 +112,7 @@ export default function Chips() {
       try {
         found = (await apiChipSearch(phone, code))?.data;
       } catch (error) {
-        console.log('chip search:', error);
+        console.log('chip search:', describeFailure(error));
         show(TEXTS.notFound, '', 'error');
         return;
       }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { describeFailure } from '../../api/errors';
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
 import type { PinProduct } from '../../api/types';
@@ -82,7 +83,7 @@ export default function Pines() {
         setOptions(carrierOptions(list));
         setProducts(list);
       } catch (error) {
-        console.log('Pines getData:', error);
+        console.log('Pines getData:', describeFailure(error));
       } finally {
         setLoading(false);
       }

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { apiCheckAmount, apiTransactionRequestTAE } from '../../api/main/transactions';
+import { describeFailure } from '../../api/errors';
+import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
 import type { ServiceProduct } from '../../api/types';
@@ -112,7 +113,7 @@ export default function Services() {
         setOptions(carrierOptions(list));
         setProducts(list);
       } catch (error) {
-        console.log('Services getData:', error);
+        console.log('Services getData:', describeFailure(error));
       } finally {
         setLoading(false);
       }
@@ -221,7 +222,7 @@ export default function Services() {
       const referenceError = outcome.referenceError;
       if (referenceError !== undefined) setErrors((held) => ({ ...held, reference: referenceError }));
     } catch (error) {
-      console.log('Services checkAmount:', error);
+      console.log('Services checkAmount:', describeFailure(error));
       setInfo(TEXTS.lookupFailed);
     } finally {
       setCheckMode(false);

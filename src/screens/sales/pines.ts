@@ -1,7 +1,7 @@
 // Rules of the PIN-sale form: price options, commission and validation.
 import type { PinProduct } from '../../api/types';
 import { validateNumber } from '../../utils/validation';
-import { SELECT_OPTION_KEY, amountText } from './common/catalog';
+import { SELECT_OPTION_KEY, amountText, commissionSetting } from './common/catalog';
 
 export const TITLE = 'Venta de Pines';
 export const FROM = 'Pines';
@@ -72,9 +72,7 @@ export function pinCommission(carrierCode: string, setting: number | string): nu
 }
 
 /** The settings' `service` when truthy, else what the screen held. */
-export function settingCommission(value: unknown, held: number | string): number | string {
-  return value && (typeof value === 'number' || typeof value === 'string') ? value : held;
-}
+export const settingCommission = commissionSetting;
 
 /** The number field takes only digits (or nothing). */
 export function acceptsNumber(text: string): boolean {

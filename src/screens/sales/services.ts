@@ -2,7 +2,7 @@
 // and what the amount look-up answer does to the form.
 import type { CheckAmountResponse, ServiceProduct } from '../../api/types';
 import { validateDecimal } from '../../utils/validation';
-import { amountText } from './common/catalog';
+import { amountText, commissionSetting } from './common/catalog';
 
 export const TITLE = 'Pago de Servicios';
 export const FROM = 'Services';
@@ -65,9 +65,7 @@ export function serviceCommission(carrierCode: string, configured: number | stri
 }
 
 /** The configuration's `serviceCommission` when truthy, else what the screen held. */
-export function configuredCommission(value: unknown, held: number | string): number | string {
-  return value && (typeof value === 'number' || typeof value === 'string') ? value : held;
-}
+export const configuredCommission = commissionSetting;
 
 /** Whether the amount owed is looked up for this product (absent: typed). */
 export function looksUpAmount(product: ServiceProduct | undefined): boolean {

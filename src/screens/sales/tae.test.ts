@@ -76,6 +76,15 @@ describe('catalogue', () => {
     expect(carrierChoice(products, '999')).toEqual({ carrierName: '', amounts: [] });
   });
 
+  test('a carrier code sent as a number is found by the text its option holds', () => {
+    const numeric = [{ carrier: 'Movitel', carrierCode: 23, prices: [{ amount: 50, message: '' }] }] as unknown as TaeProduct[];
+    const [option] = carrierOptions(numeric);
+    expect(carrierChoice(numeric, option.value)).toEqual({
+      carrierName: 'Movitel',
+      amounts: [{ name: '50', value: '50', message: '' }],
+    });
+  });
+
   test('the grid is cut into columns of four in list order', () => {
     expect(chunkArray([1, 2, 3, 4, 5, 6, 7, 8, 9], 4)).toEqual([[1, 2, 3, 4], [5, 6, 7, 8], [9]]);
     expect(chunkArray([], 4)).toEqual([]);

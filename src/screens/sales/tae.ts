@@ -85,7 +85,8 @@ export function carrierChoice(
   products: readonly TaeProduct[],
   code: string,
 ): { carrierName: string; amounts: AmountOption[] } {
-  const product = products.find((p) => p.carrierCode === code);
+  // Compared as the options hold the code: a code sent as a number still finds its product.
+  const product = products.find((p) => String(p.carrierCode ?? '') === code);
   if (!product) return { carrierName: '', amounts: [] };
   const prices = Array.isArray(product.prices) ? product.prices : [];
   return {

@@ -102,3 +102,15 @@ test('without saved addresses step 2 offers only "AGREGAR DIRECCIÓN"', async ()
   press('sims-add-address');
   await screen.findByTestId('screen-AddAddress');
 });
+
+test('a client info answered without a body: "CONFIRMAR" reports "Ocurrio un error" and orders nothing', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/client/info', status: 200, body: null });
+  await openSimsSale();
+  press('sims-quantity-1');
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  press('sims-buy');
+  press('sims-confirm-accept');
+  expect(await screen.findByTestId('sims-result-text')).toHaveTextContent('Ocurrio un error');
+  expect((await sandbox.requests()).filter((r) => /simcard|sim-shipping\/create|transfers/.test(r.path))).toEqual([]);
+});

@@ -167,6 +167,7 @@ export default function SimsSale() {
     setErrors({ quantity: '' });
     if (name === 'quantity') {
       const text = nextQuantity(quantity, String(value));
+      if (text === quantity) return;
       setQuantity(text);
       setTotal(calculateTotal(text, pricePerSim, parcelPrice));
     } else if (name === 'address') {
@@ -217,7 +218,10 @@ export default function SimsSale() {
       return;
     }
     if (!chosen || !clientInfo) {
+      // Without the prices of the client info no order can be placed.
       setShowConfirm(false);
+      setResultText(RESULT.failed);
+      setShowResult(true);
       return;
     }
     submitting.current = true;
@@ -236,6 +240,7 @@ export default function SimsSale() {
     setCaption(STEP_ONE_CAPTION);
     setRefreshBalance((flag) => !flag);
     setQuantity('0');
+    setTotal(0);
   };
 
   const hasOptions = options !== undefined && options.length > 0;

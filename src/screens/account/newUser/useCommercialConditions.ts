@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
+import { describeFailure } from '../../../api/errors';
 import { getPayload } from '../../../session/store';
 import { isPayload } from '../../../session/types';
 import {
@@ -63,7 +63,7 @@ export function useCommercialConditions(setLoading: (loading: boolean) => void):
       setPayloadCopy(stored);
       setLists(loadCommissionLists(stored));
     } catch (error) {
-      console.log('error', error);
+      console.log('error', describeFailure(error));
     } finally {
       setLoading(false);
     }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../../components/Text';
@@ -50,6 +50,11 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
   testID,
   emptyTestID,
 }: TransferReportTableProps<T>) {
+  // New rows start with every detail closed: the open states belong to the rows they were opened on.
+  const generation = useRef({ rows, n: 0 });
+  if (generation.current.rows !== rows) generation.current = { rows, n: generation.current.n + 1 };
+  const run = generation.current.n;
+
   const detailOf = (row: T) => (
     <View style={styles.detail}>
       {details.map((line) => (
@@ -75,7 +80,7 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
         ) : (
           rows.map((row, index) => (
             <Tr
-              key={`tf${index}`}
+              key={`tf${index}-${run}`}
               testID={`tf${index}`}
               index={index}
               accordion

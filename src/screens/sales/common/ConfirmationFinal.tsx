@@ -11,6 +11,7 @@ import {
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { describeFailure } from '../../../api/errors';
 import { TransactionCheckTAE } from '../../../api/main/transactions';
 import Button from '../../../components/Button';
 import Icon from '../../../components/Icon';
@@ -83,13 +84,6 @@ function recordOfAnswer(body: unknown, id: string): transaction {
   };
 }
 
-/** What a failure may show in the console: never a raw HTTP error. */
-function failureText(failure: unknown): { message: string; status?: unknown; code?: unknown } {
-  if (typeof failure !== 'object' || failure === null) return { message: String(failure) };
-  const { message, status, code } = failure as { message?: unknown; status?: unknown; code?: unknown };
-  return { message: typeof message === 'string' ? message : '', status, code };
-}
-
 /**
  * The result of a sale: a coloured header and a card by confirmation code,
  * status checks while the sale is pending, the receipt shared as a picture or
@@ -133,7 +127,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       return printTicketBluetooth(ticket);
     },
     isOpen: () => open.current,
-    logFailure: (step, e) => console.log(`ConfirmationFinal ${step}:`, failureText(e)),
+    logFailure: (step, e) => console.log(`ConfirmationFinal ${step}:`, describeFailure(e)),
   });
 
   const stopTicker = () => {
@@ -153,13 +147,13 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       .then((name) => {
         if (open.current && name) setBranch(name);
       })
-      .catch((e: unknown) => console.log('ConfirmationFinal branch:', failureText(e)));
+      .catch((e: unknown) => console.log('ConfirmationFinal branch:', describeFailure(e)));
     getPayload()
       .then((claims) => {
         if (isPayload(claims)) latest.current.setPayload(claims);
         else console.log('ConfirmationFinal payload:', claims);
       })
-      .catch((e: unknown) => console.log('ConfirmationFinal payload:', failureText(e)));
+      .catch((e: unknown) => console.log('ConfirmationFinal payload:', describeFailure(e)));
 
     setRecord(sale);
     setCountdown(FIRST_COUNTDOWN);
@@ -220,7 +214,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
         setCountdown(step.countdown);
       }
     } catch (e) {
-      console.log('ERROR CHECK', failureText(e));
+      console.log('ERROR CHECK', describeFailure(e));
       if (open.current) setRecord(checkFailureRecord(e));
     }
   }, []);

@@ -22,6 +22,11 @@ export function visualHelpUrl(carrierCode: string): string {
   return `${AppSettings.IMAGES_HOST}/images/pivelo/ayuda-visual/${encodeURIComponent(carrierCode)}.png`;
 }
 
+/** A commission from the settings when truthy, else what the screen held. */
+export function commissionSetting(value: unknown, held: number | string): number | string {
+  return value && (typeof value === 'number' || typeof value === 'string') ? value : held;
+}
+
 /** A number or numeric text from the back-end as the text a sale form holds. */
 export function amountText(value: unknown): string {
   if (typeof value === 'string') return value;

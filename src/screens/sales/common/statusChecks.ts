@@ -2,6 +2,7 @@
 // confirmation code: header colour, card and the actions of the card.
 import dayjs from 'dayjs';
 
+import { ownMessage } from '../../../api/errors';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
 import type { transaction } from './types';
 
@@ -52,10 +53,7 @@ export function afterStatusAnswer(confirmation: string, wait: number): CheckStep
 
 /** The record shown when a status check fails. */
 export function checkFailureRecord(failure: unknown, now: Date = new Date()): transaction {
-  const message =
-    typeof failure === 'object' && failure !== null && typeof (failure as { message?: unknown }).message === 'string'
-      ? (failure as { message: string }).message
-      : '';
+  const message = ownMessage(failure);
   return {
     id: '',
     confirmation: CODE_CHECK_FAILED,

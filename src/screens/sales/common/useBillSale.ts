@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { describeFailure } from '../../../api/errors';
 import { apiTransactionRequestTAE } from '../../../api/main/transactions';
 import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './saleAnswer';
 import type { transaction } from './types';
@@ -37,7 +38,7 @@ export function useBillSale(setLoading: (loading: boolean) => void) {
         if (outcome.kind === 'refused') on.refused(outcome.message);
         else setTimeout(() => on.accepted(record), SALE_SETTLE_MS);
       } catch (error) {
-        console.log('error transac', error);
+        console.log('error transac', describeFailure(error));
       } finally {
         setTimeout(() => {
           setLoading(false);
