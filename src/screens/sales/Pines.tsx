@@ -13,7 +13,6 @@ import Lightbox from '../../components/data/Lightbox';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
-import { useToast } from '../../context/ToastContext';
 import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY, COLOR_TEXT } from '../../theme/colors';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
@@ -42,7 +41,6 @@ const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
 
 /** PIN sale: carrier, one of its prices and the customer's number typed twice. */
 export default function Pines() {
-  const { show } = useToast();
 
   const [updateBalance, setUpdateBalance] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -67,7 +65,6 @@ export default function Pines() {
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
   // A sale is sent once: further presses wait until its loader ends.
-  const sendSale = useBillSale(setLoading);
 
   const commission = pinCommission(carrierCode, commissionSetting);
 
@@ -156,22 +153,17 @@ export default function Pines() {
     if (validate()) setShowModal(true);
   };
 
+  const sendSale = useBillSale({
+    setLoading,
+    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+    setShowFinal,
+    setSale,
+    setUpdateBalance,
+  });
+
   const submit = async () => {
     if (!validate()) return;
-    await sendSale(
-      { carrierName, carrierCode, amount, reference },
-      {
-        refused: (message) => {
-          show('Error', message, 'error');
-          setErrors((held) => ({ ...held, generalError: message }));
-        },
-        accepted: (record) => {
-          setShowFinal(true);
-          setSale(record);
-          setUpdateBalance((flag) => !flag);
-        },
-      },
-    );
+    await sendSale({ carrierName, carrierCode, amount, reference });
   };
 
   const openVisualSupport = () => {

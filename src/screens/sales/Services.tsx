@@ -17,7 +17,6 @@ import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { usePositionFocus } from '../../context/PositionFocusContext';
 import { useScreenName } from '../../context/ScreenNameContext';
-import { useToast } from '../../context/ToastContext';
 import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY } from '../../theme/colors';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
@@ -51,7 +50,6 @@ const BASE_OFFSET_SHIFT = 100;
 
 /** Bill payment: biller, account or reference (typed twice or scanned), amount looked up or typed. */
 export default function Services() {
-  const { show } = useToast();
   const { screenName } = useScreenName();
   const { position, setPosition } = usePositionFocus();
 
@@ -87,7 +85,6 @@ export default function Services() {
   const positionRef = useRef(position);
   positionRef.current = position;
   // A sale is sent once: further presses wait until its loader ends.
-  const sendSale = useBillSale(setLoading);
 
   const commission = serviceCommission(carrierCode, settingCommission);
   const words = wording(carrierCode);
@@ -250,22 +247,17 @@ export default function Services() {
     else openConfirmation();
   };
 
+  const sendSale = useBillSale({
+    setLoading,
+    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+    setShowFinal,
+    setSale,
+    setUpdateBalance,
+  });
+
   const submit = async () => {
     if (!validate()) return;
-    await sendSale(
-      { carrierName, carrierCode, amount, reference },
-      {
-        refused: (message) => {
-          show('Error', message, 'error');
-          setErrors((held) => ({ ...held, generalError: message }));
-        },
-        accepted: (record) => {
-          setShowFinal(true);
-          setSale(record);
-          setUpdateBalance((flag) => !flag);
-        },
-      },
-    );
+    await sendSale({ carrierName, carrierCode, amount, reference });
   };
 
   const openVisualSupport = () => {

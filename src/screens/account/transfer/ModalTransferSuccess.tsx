@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Modal as NativeModal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +18,7 @@ import ReceiptAction from '../../../components/printer/ReceiptAction';
 import { SHARE_TARGET_WHATSAPP } from '../../../components/printer/shareOptions';
 import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
 import { getBranch } from '../../../session/store';
-import { BORDER_COLOR, BORDER_RADIUS, COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
+import { COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
 import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP } from '../../../theme/images';
 import { hp } from '../../../theme/sizes';
 import { currencyFormat } from '../../../utils/format';
@@ -33,6 +32,7 @@ import {
   selectSpanishDates,
   type transferInfo,
 } from './transferTicket';
+import { RECEIPT_CARD_STYLE } from '../../../components/printer/receiptCard';
 
 export const TEXT_SUCCESS = 'Transferencia exitosa';
 export const TEXT_THANKS = '¡Gracias por formar parte de la familia ';
@@ -206,24 +206,7 @@ const styles = StyleSheet.create({
   arrow: { paddingHorizontal: 12 },
   comment: { color: COLOR_WHITE, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
   shareRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, gap: 28 },
-  card: {
-    marginTop: -40,
-    marginHorizontal: 16,
-    padding: 16,
-    backgroundColor: COLOR_WHITE,
-    borderRadius: BORDER_RADIUS,
-    // The browser's picture capture draws shadows as solid fills: a thin border there.
-    ...Platform.select({
-      web: { borderWidth: 1, borderColor: BORDER_COLOR },
-      default: {
-        elevation: 4,
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: 2 },
-      },
-    }),
-  },
+  card: RECEIPT_CARD_STYLE,
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8 },
   cardAction: { alignItems: 'center', minWidth: 64, gap: 4 },
   thanks: { textAlign: 'center', fontStyle: 'italic', color: COLOR_TEXT, marginTop: 8 },

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal as NativeModal,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -19,8 +18,6 @@ import Text from '../../../components/Text';
 import { getBranch, getPayload } from '../../../session/store';
 import { isPayload, type payload } from '../../../session/types';
 import {
-  BORDER_COLOR,
-  BORDER_RADIUS,
   COLOR_PRIMARY,
   COLOR_TEXT,
   COLOR_WHITE,
@@ -49,6 +46,7 @@ import {
   type ResultAction,
 } from './statusChecks';
 import { emptyTransaction, type ConfirmationFinalProps, type transaction } from './types';
+import { RECEIPT_CARD_STYLE } from '../../../components/printer/receiptCard';
 
 export type { ConfirmationFinalProps };
 
@@ -435,24 +433,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
   amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
   headerActions: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 28 },
-  card: {
-    marginTop: -40,
-    marginHorizontal: 16,
-    padding: 16,
-    backgroundColor: COLOR_WHITE,
-    borderRadius: BORDER_RADIUS,
-    // The browser's picture capture draws shadows as solid fills: a thin border there.
-    ...Platform.select({
-      web: { borderWidth: 1, borderColor: BORDER_COLOR },
-      default: {
-        elevation: 4,
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: 4,
-        shadowOffset: { width: 0, height: 2 },
-      },
-    }),
-  },
+  card: RECEIPT_CARD_STYLE,
   centred: { alignItems: 'center', gap: 8 },
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8, alignSelf: 'stretch' },
   iconAction: { alignItems: 'center', minWidth: 56, gap: 4, paddingHorizontal: 4 },

@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { describeFailure } from '../../../api/errors';
+import { useToast } from '../../../context/ToastContext';
 import { apiTransactionRequestTAE } from '../../../api/main/transactions';
 import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './saleAnswer';
 import type { transaction } from './types';
@@ -11,22 +13,28 @@ export interface BillSale {
   reference: string;
 }
 
-export interface BillSaleHandlers {
-  /** The back-end refused the sale: the form stays, with this text. */
-  refused(message: string): void;
-  /** The sale went through (or is pending): open the result. */
-  accepted(record: transaction): void;
+/** The sale screen's state that a sale moves. */
+export interface BillSaleScreen {
+  setLoading(loading: boolean): void;
+  /** The back-end refused the sale: the form stays, with this text under it. */
+  setGeneralError(message: string): void;
+  setShowFinal(show: boolean): void;
+  setSale(record: transaction): void;
+  setUpdateBalance: Dispatch<SetStateAction<boolean>>;
 }
 
 /**
- * Sends a bill or PIN sale. A press while one is under way is ignored; the
- * loader ends, and an accepted sale opens its result, SALE_SETTLE_MS after
- * the answer. A failed request only reaches the console.
+ * Sends a bill or PIN sale. A press while one is under way is ignored; a
+ * refusal is shown as a toast and under the form; the loader ends, and an
+ * accepted (or pending) sale opens its result, SALE_SETTLE_MS after the
+ * answer. A failed request only reaches the console.
  */
-export function useBillSale(setLoading: (loading: boolean) => void) {
+export function useBillSale(screen: BillSaleScreen) {
+  const { setLoading, setGeneralError, setShowFinal, setSale, setUpdateBalance } = screen;
+  const { show } = useToast();
   const selling = useRef(false);
   return useCallback(
-    async (sale: BillSale, on: BillSaleHandlers): Promise<void> => {
+    async (sale: BillSale): Promise<void> => {
       if (selling.current) return;
       selling.current = true;
       setLoading(true);
@@ -35,8 +43,16 @@ export function useBillSale(setLoading: (loading: boolean) => void) {
         if (!answer?.data) return;
         const record = saleRecordOf(answer.data);
         const outcome = billSaleOutcome(record);
-        if (outcome.kind === 'refused') on.refused(outcome.message);
-        else setTimeout(() => on.accepted(record), SALE_SETTLE_MS);
+        if (outcome.kind === 'refused') {
+          show('Error', outcome.message, 'error');
+          setGeneralError(outcome.message);
+        } else {
+          setTimeout(() => {
+            setShowFinal(true);
+            setSale(record);
+            setUpdateBalance((flag) => !flag);
+          }, SALE_SETTLE_MS);
+        }
       } catch (error) {
         console.log('error transac', describeFailure(error));
       } finally {
@@ -46,6 +62,6 @@ export function useBillSale(setLoading: (loading: boolean) => void) {
         }, SALE_SETTLE_MS);
       }
     },
-    [setLoading],
+    [show, setLoading, setGeneralError, setShowFinal, setSale, setUpdateBalance],
   );
 }
