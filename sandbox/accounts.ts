@@ -54,7 +54,7 @@ export function registerAccounts(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     const user = c.get('account').user;
     const rows = state()
       .sales.filter((s) => s.user === user && s.finalCode === '00' && sameDay(s.createdAt, day))
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || Number(b.folio) - Number(a.folio))
       .map((s) => ({ operadora: s.carrierName, monto: s.amount, folio: s.folio, telefono: s.reference, fecha: dateTimeText(s.createdAt) }));
     return c.json(rows);
   };
@@ -124,7 +124,7 @@ export function registerAccounts(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
           t.from === user && t.client !== user && sameDay(t.createdAt, day) &&
           (everyClient || t.client === client) && (typeReport === 'TODOS' || t.channel === typeReport),
       )
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((t) => ({
         cliente: t.client,
         nombre: state().accounts.get(t.client)?.name ?? '',
@@ -144,7 +144,7 @@ export function registerAccounts(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     const user = c.get('account').user;
     const rows = state()
       .transfers.filter((t) => t.client === user && t.from !== user && t.type === 'abono' && sameDay(t.createdAt, day))
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((t) => ({
         ...(t.from ? { cliente: t.from } : {}),
         hora: timeText(t.createdAt),

@@ -707,9 +707,9 @@ const SEED_SALES: SeedSale[] = [
 ];
 
 function seedSales(state: SandboxState, now: number): void {
-  SEED_SALES.forEach((seed, index) => {
+  SEED_SALES.forEach((seed) => {
     const product = state.products.find((p) => p.carrierCode === seed.code)!;
-    const at = seedTime(now, seed.daysAgo, seed.hour, index);
+    const at = seedTime(now, seed.daysAgo, seed.hour);
     const account = state.accounts.get(seed.user)!;
     if (seed.daysAgo === 0) account.sales += seed.amount;
     state.sales.push({
@@ -732,21 +732,28 @@ function seedSales(state: SandboxState, now: number): void {
   });
 }
 
+/** The latest hour of the day at which a demo record of today is seeded. */
+const LATEST_SEED_HOUR = 12;
+
 /**
- * When a demo record of today happened: at its hour, or, when that hour is
- * still ahead, at a point of the part of today already gone, so that records
- * of today are always in the past and still of today.
+ * When a demo record happened. Records of other days sit at their own hour.
+ * Records of today sit at their hour once the latest seeded hour has passed;
+ * before that, every record of today is moved, by the same rule, to the same
+ * share of the part of today already gone (hour 12 of 24 at half of it), so
+ * today's records are always in the past, always of today, and always in the
+ * order of their hours, whatever the time of day.
  */
-function seedTime(now: number, daysAgo: number, hour: number, index: number): number {
+function seedTime(now: number, daysAgo: number, hour: number): number {
+  const d = new Date(now);
+  if (daysAgo > 0) return new Date(d.getFullYear(), d.getMonth(), d.getDate() - daysAgo, hour).getTime();
   const today = startOfDay(now);
-  const at = today - daysAgo * DAY_MS + hour * 60 * 60 * 1000;
-  if (at < now) return at;
-  return today + Math.floor(((now - today) * (index + 1)) / 16);
+  const atHour = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour).getTime();
+  if (new Date(d.getFullYear(), d.getMonth(), d.getDate(), LATEST_SEED_HOUR).getTime() < now) return atHour;
+  return today + Math.floor(((now - today) * hour) / 24);
 }
 
 function seedTransfers(state: SandboxState, now: number): void {
-  let index = 8;
-  const at = (daysAgo: number, hour: number) => seedTime(now, daysAgo, hour, index++);
+  const at = (daysAgo: number, hour: number) => seedTime(now, daysAgo, hour);
   const rows: Omit<Transfer, 'id'>[] = [
     { from: null, client: '1000000001', type: 'abono', amount: 2000, comment: 'Deposito', createdAt: at(0, 8), channel: 'banks', bank: 'BANCOMER', bankReference: 'RF7000000001' },
     { from: null, client: '1000000001', type: 'abono', amount: 5000, comment: 'Deposito', createdAt: at(1, 9), channel: 'banks', bank: 'BANORTE', bankReference: 'RF7000000001' },
