@@ -66,7 +66,9 @@ test("the sales report shows today's sales and another day picked with the date 
   await shown(page, 'date-date').click();
   await page.getByTestId('date-date-picker-input').fill(day(1).input);
   await page.getByTestId('date-date-picker-confirm').click();
-  await shown(page, 'date-date-value').filter({ hasText: day(1).shown }).waitFor();
+  await shown(page, 'date-date-value')
+    .filter({ hasText: day(1).shown })
+    .waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   await shown(page, 'sale-0-amount').filter({ hasText: '$20' }).waitFor();
   assert.deepEqual(await texts(shown(page, 'sales-table').locator('[data-testid$="-amount"]')), ['$20', '$1,500.5']);

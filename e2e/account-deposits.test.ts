@@ -143,9 +143,23 @@ test('a purchase report with a voucher from a file reaches the platform as multi
   assert.match(sent[0].headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
   const body = sent[0].body as Record<string, unknown>;
   assert.deepEqual(Object.keys(body), [
-    'sales_point', 'reference', 'email', 'invoice_request', 'plataform_id', 'account_id', 'datetime_deposit',
-    'transference_type', 'amount', 'trelvi_user', 'reference1', 'reference2', 'comment', 'client_account',
-    'attch_file', 'sales_point_name', 'app_id',
+    'sales_point',
+    'reference',
+    'email',
+    'invoice_request',
+    'plataform_id',
+    'account_id',
+    'datetime_deposit',
+    'transference_type',
+    'amount',
+    'trelvi_user',
+    'reference1',
+    'reference2',
+    'comment',
+    'client_account',
+    'attch_file',
+    'sales_point_name',
+    'app_id',
   ]);
   assert.equal(body.sales_point, '1000000007');
   assert.equal(body.amount, '1500');

@@ -54,7 +54,7 @@ async function registrations(): Promise<unknown[]> {
   return (await app.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/client/add').map((r) => r.body);
 }
 
-test('a sale point with commissions within the user\'s own is registered and listed', async () => {
+test("a sale point with commissions within the user's own is registered and listed", async () => {
   const page = await openNewUser();
   assert.equal(await shown(page, 'header-title').textContent(), 'Nuevo usuario');
   await fillStepOne(page, 'Nueva00001');
@@ -105,7 +105,7 @@ test('a sale point with commissions within the user\'s own is registered and lis
   await page.context().close();
 });
 
-test('a commission over the user\'s own is refused on the form and nothing is sent', async () => {
+test("a commission over the user's own is refused on the form and nothing is sent", async () => {
   const before = (await registrations()).length;
   const page = await openNewUser();
   await fillStepOne(page, 'Nueva00002');

@@ -57,7 +57,9 @@ test('the own profile changes its e-mail and its phone', async () => {
   await email.fill('  tienda.nueva@demo.mx ');
   await shown(page, 'profile-edit-primary').click();
   assert.equal(await toastText(page), 'Confirmación / Datos actualizados correctamente');
-  await shown(page, 'profile-email').filter({ hasText: /^tienda\.nueva@demo\.mx$/ }).waitFor();
+  await shown(page, 'profile-email')
+    .filter({ hasText: /^tienda\.nueva@demo\.mx$/ })
+    .waitFor();
 
   // Phone: letters are refused, nine digits are not enough.
   await shown(page, 'profile-phone-edit').click();
@@ -73,7 +75,9 @@ test('the own profile changes its e-mail and its phone', async () => {
   await phone.pressSequentially('21');
   assert.equal(await phone.inputValue(), '5598765432');
   await shown(page, 'profile-edit-primary').click();
-  await shown(page, 'profile-phone').filter({ hasText: /^5598765432$/ }).waitFor();
+  await shown(page, 'profile-phone')
+    .filter({ hasText: /^5598765432$/ })
+    .waitFor();
 
   const sent = (await app.requests()).filter((r) => r.path === '/v1/client/updateclientspos').map((r) => r.body);
   assert.deepEqual(

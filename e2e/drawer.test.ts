@@ -14,8 +14,20 @@ const session = (user: string) => signedInSession(app, user);
 const SESSION_KEYS = ['auth-token', 'user-permissions', 'auth-user', 'auth-payload', 'user-verify'];
 const IDENTITY_KEYS = ['keycloak', 'jwt'];
 const ALL_ROWS = [
-  'Home', 'UserProfile', 'TAE', 'Services', 'Pines', 'Transactions', 'Balance',
-  'RegisterDeposit', 'DepositsStatus', 'Transfers', 'UserList', 'BanksAccounts', 'Chips', 'Notifications',
+  'Home',
+  'UserProfile',
+  'TAE',
+  'Services',
+  'Pines',
+  'Transactions',
+  'Balance',
+  'RegisterDeposit',
+  'DepositsStatus',
+  'Transfers',
+  'UserList',
+  'BanksAccounts',
+  'Chips',
+  'Notifications',
 ];
 
 /** Opens the app signed in as `user`, on Home once it has loaded. */
@@ -88,7 +100,7 @@ test('"Cerrar sesión" returns to Login and forgets the session', async () => {
   await page.context().close();
 });
 
-test('a 401 on the header\'s balance request signs out through the alert', async () => {
+test("a 401 on the header's balance request signs out through the alert", async () => {
   const page = await signedIn('1000000001');
   await app.fault({ method: 'GET', path: '/v1/balance', status: 401, times: 1 });
   await openMenu(page);

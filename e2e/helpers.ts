@@ -38,7 +38,7 @@ export function startSandbox(): Promise<SandboxApp> {
       if (!match) return;
       clearTimeout(timer);
       const url = `http://127.0.0.1:${match[1]}`;
-      const control = async <T,>(method: string, route: string, body?: unknown): Promise<T> => {
+      const control = async <T>(method: string, route: string, body?: unknown): Promise<T> => {
         const answer = await fetch(`${url}/__sandbox/${route}`, {
           method,
           headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -103,11 +103,7 @@ export function browserSuite(ready: (started: { app: SandboxApp; browser: Browse
 }
 
 /** A phone-sized page; `session` is written to local storage before the app starts. */
-export async function openApp(
-  browser: Browser,
-  app: SandboxApp,
-  session?: Record<string, string>,
-): Promise<Page> {
+export async function openApp(browser: Browser, app: SandboxApp, session?: Record<string, string>): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,

@@ -1,15 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  DEMO_PASSWORD,
-  SandboxApp,
-  openApp,
-  screenshot,
-  signedInSession,
-  storedKeys,
-  browserSuite,
-} from './helpers';
+import { DEMO_PASSWORD, SandboxApp, openApp, screenshot, signedInSession, storedKeys, browserSuite } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;

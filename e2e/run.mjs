@@ -26,7 +26,12 @@ if (process.env.SKIP_BUILD !== '1' || !fs.existsSync(path.join(webRoot, 'index.h
 }
 
 const only = process.argv.slice(2);
-const files = (only.length ? only : fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => path.join('e2e', f)));
+const files = only.length
+  ? only
+  : fs
+      .readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('e2e', f));
 
 const child = spawn(
   process.execPath,

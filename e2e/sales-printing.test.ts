@@ -70,22 +70,25 @@ test('the printer dialog finds the virtual printer, connects it, prints a test p
   await shown(page, 'printer-bluetooth-state').filter({ hasText: 'Bluetooth apagado' }).waitFor();
   assert.equal((await printerState()).enabled, false);
   await shown(page, 'printer-bluetooth-switch').click();
-  await shown(page, `printer-paired-${PAIRED}`).filter({ hasText: `Impresora Mostrador - ${PAIRED}` }).waitFor();
+  await shown(page, `printer-paired-${PAIRED}`)
+    .filter({ hasText: `Impresora Mostrador - ${PAIRED}` })
+    .waitFor();
 
   // Location off: the scan does not start and the way to the settings is offered.
   await app.fault({ path: '/printer/scan', status: 409, body: { code: 'DISCOVER', message: 'NOT_STARTED' }, times: 1 });
   await shown(page, 'printer-scan').click();
   await shown(page, 'system-alert-title').filter({ hasText: 'GPS desactivado' }).waitFor();
-  assert.equal(
-    await shown(page, 'system-alert-message').textContent(),
-    'El GPS está desactivado. Por favor, enciéndelo para continuar.',
-  );
+  assert.equal(await shown(page, 'system-alert-message').textContent(), 'El GPS está desactivado. Por favor, enciéndelo para continuar.');
   await shown(page, 'system-alert-button-1').click();
 
   // A scan that starts: each address once, a nameless device as "UNKNOWN".
   await shown(page, 'printer-scan').click();
-  await shown(page, `printer-found-${NEARBY}`).filter({ hasText: `Impresora Termica 58 - ${NEARBY}` }).waitFor();
-  await shown(page, `printer-found-${NAMELESS}`).filter({ hasText: `UNKNOWN - ${NAMELESS}` }).waitFor();
+  await shown(page, `printer-found-${NEARBY}`)
+    .filter({ hasText: `Impresora Termica 58 - ${NEARBY}` })
+    .waitFor();
+  await shown(page, `printer-found-${NAMELESS}`)
+    .filter({ hasText: `UNKNOWN - ${NAMELESS}` })
+    .waitFor();
   assert.equal(await page.locator(`[data-testid="printer-found-${PAIRED}"]:visible`).count(), 1);
   assert.equal(await page.locator(`[data-testid="printer-paired-${PAIRED}"]:visible`).count(), 1);
 

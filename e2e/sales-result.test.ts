@@ -53,7 +53,9 @@ test('an airtime sale shows pending, then done, and its receipt is shared as a p
   await shown(page, 'final-card-success').waitFor({ timeout: 40000 });
   assert.equal(checksOf(await app.requests(), folio).length, 2);
   assert.match((await shown(page, 'final-date').textContent()) ?? '', /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
-  await shown(page, 'final-thanks').filter({ hasText: /^¡Gracias por formar parte de la familia .+!$/ }).waitFor();
+  await shown(page, 'final-thanks')
+    .filter({ hasText: /^¡Gracias por formar parte de la familia .+!$/ })
+    .waitFor();
   assert.equal(await page.locator('[data-testid="final-action-CAMBIO DE LADA"]').count(), 0);
   await screenshot(page, 'sales-result-done');
 
@@ -80,7 +82,10 @@ test('an airtime sale shows pending, then done, and its receipt is shared as a p
   await page.getByTestId('printer-modal').waitFor({ state: 'detached', timeout: 15000 });
   const { lines } = await app.control<{ lines: string[] }>('GET', 'printer');
   for (const line of [`Folio ${folio}`, 'TRANSACCION EXITOSA', 'Movitel', '5512347788', 'Monto: $100']) {
-    assert.ok(lines.some((l) => l.trim() === line), `printed "${line}" in ${JSON.stringify(lines)}`);
+    assert.ok(
+      lines.some((l) => l.trim() === line),
+      `printed "${line}" in ${JSON.stringify(lines)}`,
+    );
   }
 
   // "NUEVA" starts a fresh sale.

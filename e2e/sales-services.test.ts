@@ -89,9 +89,7 @@ test('a bill whose amount is looked up is paid and followed to its final status'
   await page.getByTestId('final-card-success').waitFor({ timeout: RESULT_WAIT_MS });
   await screenshot(page, 'sales-services-result');
 
-  assert.deepEqual(await salesPosted(), [
-    { carrierName: 'TELMEX', carrierCode: '301', amount: '328.5', reference: '004512345678' },
-  ]);
+  assert.deepEqual(await salesPosted(), [{ carrierName: 'TELMEX', carrierCode: '301', amount: '328.5', reference: '004512345678' }]);
   await page.context().close();
 });
 
@@ -140,7 +138,9 @@ test('a chip is looked up, its airtime sold and the chip marked activated once t
   await screenshot(page, 'sales-chips-result');
 
   const journal = await app.requests();
-  const sale = journal.find((r) => r.method === 'POST' && r.path === '/v1/transactions' && (r.body as { reference?: string }).reference === '5511122233');
+  const sale = journal.find(
+    (r) => r.method === 'POST' && r.path === '/v1/transactions' && (r.body as { reference?: string }).reference === '5511122233',
+  );
   assert.deepEqual(sale?.body, { carrierName: 'Movitel', carrierCode: '101', amount: 50, reference: '5511122233' });
   const update = journal.find((r) => r.method === 'PUT' && r.path === '/v1/chips/update/12');
   assert.equal((update?.body as { status?: unknown }).status, true);

@@ -141,10 +141,7 @@ test('a SIM sold by its ICCID gets its number from the look-up, then a new area 
 
   await shown(page, 'change-lada-finish').waitFor();
   assert.equal(await shown(page, 'change-lada-finish-title').textContent(), 'Cambio exitoso!');
-  assert.equal(
-    await shown(page, 'change-lada-finish-message').textContent(),
-    'Cambio de lada realizado correctamente tu nuevo número es:',
-  );
+  assert.equal(await shown(page, 'change-lada-finish-message').textContent(), 'Cambio de lada realizado correctamente tu nuevo número es:');
   assert.match((await shown(page, 'change-lada-finish-phone').textContent()) ?? '', /^222\d{7}$/);
   await still(shown(page, 'change-lada-finish'));
   await screenshot(page, 'sales-change-lada-done');

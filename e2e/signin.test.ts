@@ -45,7 +45,10 @@ for (const [user, route] of [
   test(`${user} signs in and enters ${route}`, async () => {
     const page = await openSignIn();
     if (user === '1000000001') {
-      await page.getByTestId('login-version').getByText(/^Versión: \S+/).waitFor();
+      await page
+        .getByTestId('login-version')
+        .getByText(/^Versión: \S+/)
+        .waitFor();
       await screenshot(page, 'signin-login');
     }
     await fillSignIn(page, user, DEMO_PASSWORD);
@@ -85,9 +88,7 @@ test('1000000002 is asked for the two-step code: a wrong one leaves the form, "1
   await fillSignIn(page, '1000000002', DEMO_PASSWORD);
   const dialog = page.getByTestId('modal-verify-two');
   await dialog.getByText('Autenticación de 2 pasos').waitFor();
-  await dialog
-    .getByText('Abre tu aplicacion de Google Authenticator para obtener tu código de verificación.')
-    .waitFor();
+  await dialog.getByText('Abre tu aplicacion de Google Authenticator para obtener tu código de verificación.').waitFor();
   await settled(page, 'modal-verify-two');
   await screenshot(page, 'signin-two-step');
 

@@ -79,10 +79,7 @@ test('a newer store version covers the sign-in screen with the update notice', a
   // Postponing asks first; "En otro momento" in the alert hides the notice.
   await page.getByTestId('update-banner-later').click();
   await page.getByTestId('system-alert').waitFor();
-  assert.equal(
-    await page.getByTestId('system-alert-title').innerText(),
-    '¿Estás seguro de que deseas posponer la actualización?',
-  );
+  assert.equal(await page.getByTestId('system-alert-title').innerText(), '¿Estás seguro de que deseas posponer la actualización?');
   assert.equal(
     await page.getByTestId('system-alert-message').innerText(),
     'Al no actualizar ahora, podrías perder acceso a nuevas funciones y mejoras.',

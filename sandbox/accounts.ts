@@ -75,7 +75,14 @@ export function registerAccounts(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     if (!(amount > 0)) return badRequest(c, 'El monto debe ser mayor a cero');
     const account = c.get('account');
     const record = (from: string, to: string): Transfer => ({
-      id: state().nextTransferId++, from, client: to, type: transferType, amount, comment, createdAt: sandbox.now(), channel: 'manual',
+      id: state().nextTransferId++,
+      from,
+      client: to,
+      type: transferType,
+      amount,
+      comment,
+      createdAt: sandbox.now(),
+      channel: 'manual',
     });
 
     if (client === account.user) {
@@ -121,8 +128,11 @@ export function registerAccounts(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     const rows = state()
       .transfers.filter(
         (t) =>
-          t.from === user && t.client !== user && sameDay(t.createdAt, day) &&
-          (everyClient || t.client === client) && (typeReport === 'TODOS' || t.channel === typeReport),
+          t.from === user &&
+          t.client !== user &&
+          sameDay(t.createdAt, day) &&
+          (everyClient || t.client === client) &&
+          (typeReport === 'TODOS' || t.channel === typeReport),
       )
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((t) => ({

@@ -35,7 +35,10 @@ export function createAirtimeBackend(sandbox: Sandbox): Hono<SandboxEnv> {
     const activated = flag(query.activated);
     const available = flag(query.available);
     const order = query.order;
-    if ([page, pageSize, simsQty, activated, available].includes('invalid') || (order !== undefined && order !== 'asc' && order !== 'desc')) {
+    if (
+      [page, pageSize, simsQty, activated, available].includes('invalid') ||
+      (order !== undefined && order !== 'asc' && order !== 'desc')
+    ) {
       return refuse(c, 400, 'Parametros de consulta no validos');
     }
     let sims = sandbox.state.stock.filter(

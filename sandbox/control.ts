@@ -98,7 +98,8 @@ function parseFault(record: Record<string, unknown>): Fault | string {
   const { method, path, status, body, rawBody, delayMs, timeout, close, times } = record;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path debe ser una ruta que empiece con "/"';
   if (method !== undefined && typeof method !== 'string') return 'method no es valido';
-  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) return 'status no es valido';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
+    return 'status no es valido';
   if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody debe ser texto';
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return 'delayMs no es valido';
   if (timeout !== undefined && typeof timeout !== 'boolean') return 'timeout no es valido';
@@ -158,9 +159,18 @@ export function createControl(sandbox: Sandbox): Hono<SandboxEnv> {
     const s = sandbox.state;
     return c.json({
       accounts: [...s.accounts.values()].map((a) => ({
-        user: a.user, name: a.name, parent: a.parent, profileType: a.profileType, otp: a.otp,
-        forceResetPassword: a.forceResetPassword, balance: a.balance, saldoInicial: a.openingBalance,
-        compras: a.purchases, ventas: a.sales, email: a.email, phone: a.phone,
+        user: a.user,
+        name: a.name,
+        parent: a.parent,
+        profileType: a.profileType,
+        otp: a.otp,
+        forceResetPassword: a.forceResetPassword,
+        balance: a.balance,
+        saldoInicial: a.openingBalance,
+        compras: a.purchases,
+        ventas: a.sales,
+        email: a.email,
+        phone: a.phone,
         permissions: a.permissions.filter((p) => p.status).map((p) => p.id),
       })),
       sales: s.sales,

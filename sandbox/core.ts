@@ -84,7 +84,13 @@ export function claimsFor(sandbox: Sandbox, account: Account, origin: string): R
 }
 
 export function issueAccessToken(sandbox: Sandbox, account: Account, origin: string): string {
-  return signToken(sandbox.options.signingKey, 'access', claimsFor(sandbox, account, origin), sandbox.options.tokenTtlSeconds, sandbox.now());
+  return signToken(
+    sandbox.options.signingKey,
+    'access',
+    claimsFor(sandbox, account, origin),
+    sandbox.options.tokenTtlSeconds,
+    sandbox.now(),
+  );
 }
 
 /** Token of a sign-in that still waits for its two-step code: good for the code check only. */
@@ -96,9 +102,7 @@ export function issueRefreshToken(sandbox: Sandbox, account: Account): string {
   return signToken(sandbox.options.signingKey, 'refresh', { user: account.user }, REFRESH_TTL_SECONDS, sandbox.now());
 }
 
-export type Authentication =
-  | { ok: true; account: Account; claims: Claims }
-  | { ok: false; error: string };
+export type Authentication = { ok: true; account: Account; claims: Claims } | { ok: false; error: string };
 
 /** Checks "Authorization: Bearer <token>" against the token kinds a path accepts. */
 export function authenticate(

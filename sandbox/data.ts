@@ -370,59 +370,118 @@ const TOP_PARENT = '1000000000';
 
 const ACCOUNT_SEEDS: AccountSeed[] = [
   {
-    user: '1000000001', name: 'Abarrotes La Esperanza', parent: TOP_PARENT,
-    email: 'esperanza@demo.mx', phone: '5512345601', granted: PERMISSION_IDS,
-    isTransactionType: true, service: 8, serviceCommission: 10,
-    balance: 15109, openingBalance: 14000, purchases: 2000,
+    user: '1000000001',
+    name: 'Abarrotes La Esperanza',
+    parent: TOP_PARENT,
+    email: 'esperanza@demo.mx',
+    phone: '5512345601',
+    granted: PERMISSION_IDS,
+    isTransactionType: true,
+    service: 8,
+    serviceCommission: 10,
+    balance: 15109,
+    openingBalance: 14000,
+    purchases: 2000,
   },
   {
-    user: '1000000002', name: 'Farmacia San Jorge', parent: TOP_PARENT,
-    email: 'sanjorge@demo.mx', phone: '5512345602', otp: true,
+    user: '1000000002',
+    name: 'Farmacia San Jorge',
+    parent: TOP_PARENT,
+    email: 'sanjorge@demo.mx',
+    phone: '5512345602',
+    otp: true,
     granted: ['10', '12', '19', '37', '40', '73', '74', '89', '93'],
-    balance: 3200, openingBalance: 3200,
+    balance: 3200,
+    openingBalance: 3200,
   },
   {
-    user: '1000000007', name: 'Tienda Don Pepe', parent: '1000000001',
-    email: 'donpepe@demo.mx', phone: '5512345607', transaction: '1',
+    user: '1000000007',
+    name: 'Tienda Don Pepe',
+    parent: '1000000001',
+    email: 'donpepe@demo.mx',
+    phone: '5512345607',
+    transaction: '1',
     granted: ['12', '19', '37', '40', '73', '74', '89'],
-    balance: 510, openingBalance: 500, purchases: 40,
+    balance: 510,
+    openingBalance: 500,
+    purchases: 40,
   },
   {
-    user: '1000000003', name: 'Papelería El Sol', parent: '1000000001',
-    email: 'elsol@demo.mx', phone: '5512345603',
+    user: '1000000003',
+    name: 'Papelería El Sol',
+    parent: '1000000001',
+    email: 'elsol@demo.mx',
+    phone: '5512345603',
     granted: ['3', '10', '12', '19', '37', '40', '74', '89'],
-    balance: 850.5, openingBalance: 700, purchases: 150.5,
+    balance: 850.5,
+    openingBalance: 700,
+    purchases: 150.5,
   },
   {
-    user: '1000000004', name: 'Miscelánea Lupita', parent: '1000000001',
-    email: 'lupita@demo.mx', phone: '5512345604', granted: [], withCommissions: false,
-    balance: 0, openingBalance: 0,
+    user: '1000000004',
+    name: 'Miscelánea Lupita',
+    parent: '1000000001',
+    email: 'lupita@demo.mx',
+    phone: '5512345604',
+    granted: [],
+    withCommissions: false,
+    balance: 0,
+    openingBalance: 0,
   },
   {
-    user: '1000000005', name: 'Ferretería Ñandú', parent: '1000000001',
-    email: 'nandu@demo.mx', phone: '5512345605', forceResetPassword: true,
+    user: '1000000005',
+    name: 'Ferretería Ñandú',
+    parent: '1000000001',
+    email: 'nandu@demo.mx',
+    phone: '5512345605',
+    forceResetPassword: true,
     granted: ['12', '19', '73', '74', '89'],
-    balance: 1200, openingBalance: 1200,
+    balance: 1200,
+    openingBalance: 1200,
   },
   {
-    user: '1000000006', name: 'Carlos Ramírez', parent: '1000000001', profileType: 'VTA', userType: 'Cajero',
-    email: 'carlos.ramirez@demo.mx', phone: '5512345606', granted: ['12', '19', '73', '74', '89'],
-    balance: 0, openingBalance: 0,
+    user: '1000000006',
+    name: 'Carlos Ramírez',
+    parent: '1000000001',
+    profileType: 'VTA',
+    userType: 'Cajero',
+    email: 'carlos.ramirez@demo.mx',
+    phone: '5512345606',
+    granted: ['12', '19', '73', '74', '89'],
+    balance: 0,
+    openingBalance: 0,
   },
   {
-    user: '1000000008', name: 'Administración Centro', parent: '1000000001', profileType: 'OPE', userType: 'Administrador',
-    email: 'admin.centro@demo.mx', phone: '5512345608', granted: ['3', '10', '12', '19', '37', '40'],
-    balance: 0, openingBalance: 0,
+    user: '1000000008',
+    name: 'Administración Centro',
+    parent: '1000000001',
+    profileType: 'OPE',
+    userType: 'Administrador',
+    email: 'admin.centro@demo.mx',
+    phone: '5512345608',
+    granted: ['3', '10', '12', '19', '37', '40'],
+    balance: 0,
+    openingBalance: 0,
   },
   {
-    user: '1000000009', name: 'Álamo Celulares', parent: '1000000007',
-    email: 'alamo@demo.mx', phone: '5512345609', granted: ['12', '19', '73'],
-    balance: 150, openingBalance: 150,
+    user: '1000000009',
+    name: 'Álamo Celulares',
+    parent: '1000000007',
+    email: 'alamo@demo.mx',
+    phone: '5512345609',
+    granted: ['12', '19', '73'],
+    balance: 150,
+    openingBalance: 150,
   },
   {
-    user: '1000000010', name: 'Kiosco Las Flores', parent: '1000000003',
-    email: 'lasflores@demo.mx', phone: '5512345610', granted: ['12', '19', '73', '74'],
-    balance: 75, openingBalance: 75,
+    user: '1000000010',
+    name: 'Kiosco Las Flores',
+    parent: '1000000003',
+    email: 'lasflores@demo.mx',
+    phone: '5512345610',
+    granted: ['12', '19', '73', '74'],
+    balance: 75,
+    openingBalance: 75,
   },
 ];
 
@@ -461,15 +520,33 @@ function buildAccount(seed: AccountSeed, index: number, password: PasswordHash):
 
 /** A new account as the main back-end creates it for a sub-client. */
 export function newAccount(fields: {
-  user: string; name: string; parent: string; email: string; phone: string; profileType: string;
-  transaction: string; password: PasswordHash; trelviId: number;
-  commissionsProducts: CommissionProduct[]; specialParameters: SpecialParameter[];
+  user: string;
+  name: string;
+  parent: string;
+  email: string;
+  phone: string;
+  profileType: string;
+  transaction: string;
+  password: PasswordHash;
+  trelviId: number;
+  commissionsProducts: CommissionProduct[];
+  specialParameters: SpecialParameter[];
 }): Account {
   const userType = fields.profileType === 'OPE' ? 'Administrador' : fields.profileType === 'VTA' ? 'Cajero' : 'Punto de venta';
   return {
     ...buildAccount(
-      { user: fields.user, name: fields.name, parent: fields.parent, email: fields.email, phone: fields.phone,
-        profileType: fields.profileType, userType, transaction: fields.transaction, granted: [], balance: 0 },
+      {
+        user: fields.user,
+        name: fields.name,
+        parent: fields.parent,
+        email: fields.email,
+        phone: fields.phone,
+        profileType: fields.profileType,
+        userType,
+        transaction: fields.transaction,
+        granted: [],
+        balance: 0,
+      },
       0,
       fields.password,
     ),
@@ -486,55 +563,135 @@ function amounts(values: (number | string)[], note: (amount: number | string) =>
 
 const PRODUCTS: Product[] = [
   {
-    kind: 'tae', carrier: 'Movitel', carrierCode: '101', colour: '#1f6fb2', checkAmount: false, visualHelp: false,
-    prices: amounts([20, 30, 50, 100, 150, 200, 300, 500], (a) => (Number(a) >= 100 ? `Recarga de $${a}: datos ilimitados en redes sociales por 30 dias` : `Recarga de $${a}: minutos y SMS ilimitados por 7 dias`)),
+    kind: 'tae',
+    carrier: 'Movitel',
+    carrierCode: '101',
+    colour: '#1f6fb2',
+    checkAmount: false,
+    visualHelp: false,
+    prices: amounts([20, 30, 50, 100, 150, 200, 300, 500], (a) =>
+      Number(a) >= 100
+        ? `Recarga de $${a}: datos ilimitados en redes sociales por 30 dias`
+        : `Recarga de $${a}: minutos y SMS ilimitados por 7 dias`,
+    ),
   },
   {
-    kind: 'tae', carrier: 'Altavoz Móvil', carrierCode: '102', colour: '#d9482b', checkAmount: false, visualHelp: false,
+    kind: 'tae',
+    carrier: 'Altavoz Móvil',
+    carrierCode: '102',
+    colour: '#d9482b',
+    checkAmount: false,
+    visualHelp: false,
     prices: amounts(['10', '20', '50', '100', '200'], () => ''),
   },
   {
-    kind: 'tae', carrier: 'Nubia &amp; Cía Móvil', carrierCode: '103', colour: '#7a3fa0', checkAmount: false, visualHelp: false,
+    kind: 'tae',
+    carrier: 'Nubia &amp; Cía Móvil',
+    carrierCode: '103',
+    colour: '#7a3fa0',
+    checkAmount: false,
+    visualHelp: false,
     prices: amounts(['12.50', '25', '50', '100'], (a) => `Paquete Nubia de $${a}`),
   },
   {
-    kind: 'tae', carrier: 'Pivelo Sim', carrierCode: '204', colour: '#f4b444', checkAmount: false, visualHelp: false,
+    kind: 'tae',
+    carrier: 'Pivelo Sim',
+    carrierCode: '204',
+    colour: '#f4b444',
+    checkAmount: false,
+    visualHelp: false,
     prices: amounts([50, 100, 200], (a) => `Activacion con $${a} de saldo`),
   },
   {
-    kind: 'tae', carrier: 'Quorra Conecta', carrierCode: '404', colour: '#1d486f', checkAmount: false, visualHelp: false,
+    kind: 'tae',
+    carrier: 'Quorra Conecta',
+    carrierCode: '404',
+    colour: '#1d486f',
+    checkAmount: false,
+    visualHelp: false,
     prices: amounts([30, 50, 100], () => ''),
   },
   { kind: 'service', carrier: 'TELMEX', carrierCode: '301', colour: '#0a5fa8', checkAmount: true, visualHelp: true, prices: [] },
   { kind: 'service', carrier: 'Luz del Valle', carrierCode: '23', colour: '#2e8b57', checkAmount: true, visualHelp: true, prices: [] },
-  { kind: 'service', carrier: 'Agua &amp; Drenaje Municipal', carrierCode: '302', colour: '#1aa3c9', checkAmount: false, visualHelp: true, prices: [] },
-  { kind: 'service', carrier: 'Gas Natural del Norte', carrierCode: '303', colour: '#e07b00', checkAmount: false, visualHelp: true, prices: [] },
-  { kind: 'service', carrier: 'Cable Visión Plus', carrierCode: '304', colour: '#5b5b5b', checkAmount: false, visualHelp: false, prices: [] },
   {
-    kind: 'pin', carrier: 'Juegos Estelar', carrierCode: '501', colour: '#3b3b98', checkAmount: false, visualHelp: true,
+    kind: 'service',
+    carrier: 'Agua &amp; Drenaje Municipal',
+    carrierCode: '302',
+    colour: '#1aa3c9',
+    checkAmount: false,
+    visualHelp: true,
+    prices: [],
+  },
+  {
+    kind: 'service',
+    carrier: 'Gas Natural del Norte',
+    carrierCode: '303',
+    colour: '#e07b00',
+    checkAmount: false,
+    visualHelp: true,
+    prices: [],
+  },
+  {
+    kind: 'service',
+    carrier: 'Cable Visión Plus',
+    carrierCode: '304',
+    colour: '#5b5b5b',
+    checkAmount: false,
+    visualHelp: false,
+    prices: [],
+  },
+  {
+    kind: 'pin',
+    carrier: 'Juegos Estelar',
+    carrierCode: '501',
+    colour: '#3b3b98',
+    checkAmount: false,
+    visualHelp: true,
     prices: amounts([100, 200, 500], (a) => `PIN de ${a} monedas`),
   },
   {
-    kind: 'pin', carrier: 'Música Plus', carrierCode: '502', colour: '#c2185b', checkAmount: false, visualHelp: true,
+    kind: 'pin',
+    carrier: 'Música Plus',
+    carrierCode: '502',
+    colour: '#c2185b',
+    checkAmount: false,
+    visualHelp: true,
     prices: amounts([99, 149], () => 'Suscripcion de 30 dias'),
   },
   {
-    kind: 'pin', carrier: 'Cine en Casa', carrierCode: '503', colour: '#8d6e63', checkAmount: false, visualHelp: false,
+    kind: 'pin',
+    carrier: 'Cine en Casa',
+    carrierCode: '503',
+    colour: '#8d6e63',
+    checkAmount: false,
+    visualHelp: false,
     prices: amounts([120, 250], () => ''),
   },
 ];
 
 const DEPOSIT_BANKS: DepositBank[] = [
   {
-    id: 1, name: 'BANCOMER',
+    id: 1,
+    name: 'BANCOMER',
     accounts: [
       {
-        id: 11, name: 'Cuenta Empresarial 0123', invoice: true, account_number: '0123456789', clabe: '012180001234567891',
+        id: 11,
+        name: 'Cuenta Empresarial 0123',
+        invoice: true,
+        account_number: '0123456789',
+        clabe: '012180001234567891',
         transfers: [
-          { id: 111, description: 'Deposito en Practicaja', request_account: false, validations: [{ field: 'reference1', label_name: 'Folio de practicaja', requested: true }] },
+          {
+            id: 111,
+            description: 'Deposito en Practicaja',
+            request_account: false,
+            validations: [{ field: 'reference1', label_name: 'Folio de practicaja', requested: true }],
+          },
           { id: 112, description: 'Deposito en efectivo', request_account: false, validations: [] },
           {
-            id: 113, description: 'Transferencia SPEI', request_account: true,
+            id: 113,
+            description: 'Transferencia SPEI',
+            request_account: true,
             validations: [
               { field: 'reference1', label_name: 'Clave de rastreo', requested: true },
               { field: 'reference2', label_name: 'Concepto', requested: false },
@@ -545,31 +702,56 @@ const DEPOSIT_BANKS: DepositBank[] = [
     ],
   },
   {
-    id: 2, name: 'AZTECA',
+    id: 2,
+    name: 'AZTECA',
     accounts: [
       {
-        id: 21, name: 'Cuenta Azteca 4455', invoice: false, account_number: '4455667788', clabe: '127180004455667788',
+        id: 21,
+        name: 'Cuenta Azteca 4455',
+        invoice: false,
+        account_number: '4455667788',
+        clabe: '127180004455667788',
         transfers: [{ id: 211, description: 'Deposito en efectivo', request_account: false, validations: [] }],
       },
     ],
   },
   {
-    id: 3, name: 'BANORTE',
+    id: 3,
+    name: 'BANORTE',
     accounts: [
       {
-        id: 31, name: 'Cuenta Banorte 9911', invoice: true, account_number: '9911223344', clabe: '072180009911223344',
+        id: 31,
+        name: 'Cuenta Banorte 9911',
+        invoice: true,
+        account_number: '9911223344',
+        clabe: '072180009911223344',
         transfers: [
-          { id: 311, description: 'Deposito en Efectivo', request_account: false, validations: [{ field: 'reference1', label_name: 'Referencia', requested: false }] },
-          { id: 312, description: 'Transferencia', request_account: true, validations: [{ field: 'reference1', label_name: 'Clave de rastreo', requested: true }] },
+          {
+            id: 311,
+            description: 'Deposito en Efectivo',
+            request_account: false,
+            validations: [{ field: 'reference1', label_name: 'Referencia', requested: false }],
+          },
+          {
+            id: 312,
+            description: 'Transferencia',
+            request_account: true,
+            validations: [{ field: 'reference1', label_name: 'Clave de rastreo', requested: true }],
+          },
         ],
       },
     ],
   },
   {
-    id: 4, name: 'SANTANDER',
+    id: 4,
+    name: 'SANTANDER',
     accounts: [
       {
-        id: 41, name: 'Cuenta Santander 7788', invoice: false, account_number: '7788990011', clabe: '014180007788990011',
+        id: 41,
+        name: 'Cuenta Santander 7788',
+        invoice: false,
+        account_number: '7788990011',
+        clabe: '014180007788990011',
         transfers: [{ id: 411, description: 'Deposito en Efectivo', request_account: false, validations: [] }],
       },
     ],
@@ -577,18 +759,78 @@ const DEPOSIT_BANKS: DepositBank[] = [
 ];
 
 const BANK_ACCOUNTS: BankAccount[] = [
-  { _id: 'acc-bancomer', logo: 'bancos/bancomer.png', name: 'BANCOMER', color: '#004481', account_number: '0123456789', clabe: '012180001234567891', headline: 'Distribuidora Pivelo SA de CV' },
-  { _id: 'acc-banorte', logo: 'bancos/banorte.png', name: 'BANORTE', color: '#eb0029', account_number: '9911223344', clabe: '072180009911223344', headline: 'distribuidora pivelo sa de cv' },
-  { _id: 'acc-azteca', logo: 'bancos/azteca.png', name: 'AZTECA', color: '#00843d', account_number: '4455667788', clabe: '', headline: 'Distribuidora Pivelo SA de CV' },
-  { _id: 'acc-oxxo', logo: 'bancos/oxxo.png', name: 'oxxo', color: '#e4002b', account_number: '4152 3134 5678 9012', clabe: '4152 3134 5678 9013', headline: 'Distribuidora Pivelo' },
+  {
+    _id: 'acc-bancomer',
+    logo: 'bancos/bancomer.png',
+    name: 'BANCOMER',
+    color: '#004481',
+    account_number: '0123456789',
+    clabe: '012180001234567891',
+    headline: 'Distribuidora Pivelo SA de CV',
+  },
+  {
+    _id: 'acc-banorte',
+    logo: 'bancos/banorte.png',
+    name: 'BANORTE',
+    color: '#eb0029',
+    account_number: '9911223344',
+    clabe: '072180009911223344',
+    headline: 'distribuidora pivelo sa de cv',
+  },
+  {
+    _id: 'acc-azteca',
+    logo: 'bancos/azteca.png',
+    name: 'AZTECA',
+    color: '#00843d',
+    account_number: '4455667788',
+    clabe: '',
+    headline: 'Distribuidora Pivelo SA de CV',
+  },
+  {
+    _id: 'acc-oxxo',
+    logo: 'bancos/oxxo.png',
+    name: 'oxxo',
+    color: '#e4002b',
+    account_number: '4152 3134 5678 9012',
+    clabe: '4152 3134 5678 9013',
+    headline: 'Distribuidora Pivelo',
+  },
 ];
 
 const NOTICES: Notice[] = [
-  { _id: 'n-1', category: 'Promoción', color: '#f4b444', message: 'Este fin de semana las recargas Movitel de $100 o mas te dan 2% extra de comision.', image: 'avisos/promocion.png' },
-  { _id: 'n-2', category: 'Aviso', color: '#1d486f', message: 'El servicio de Luz del Valle tendra mantenimiento el domingo de 02:00 a 04:00 horas.' },
-  { _id: 'n-3', category: 'Nuevo', color: '#2e8b57', message: 'Ya puedes comprar sims desde la app y recibirlas en tu domicilio con tu saldo TAE.', image: 'avisos/sims.png' },
-  { _id: 'n-4', category: 'Seguridad', color: '#d9482b', message: 'Nunca compartas tu contraseña ni tus codigos de verificacion con nadie, ni con el personal de soporte.' },
-  { _id: 'n-5', category: 'Aviso', color: '#5b5b5b', message: 'Recuerda reportar tus depositos el mismo dia para que tu saldo se aplique a tiempo.', image: 'avisos/no-existe.png' },
+  {
+    _id: 'n-1',
+    category: 'Promoción',
+    color: '#f4b444',
+    message: 'Este fin de semana las recargas Movitel de $100 o mas te dan 2% extra de comision.',
+    image: 'avisos/promocion.png',
+  },
+  {
+    _id: 'n-2',
+    category: 'Aviso',
+    color: '#1d486f',
+    message: 'El servicio de Luz del Valle tendra mantenimiento el domingo de 02:00 a 04:00 horas.',
+  },
+  {
+    _id: 'n-3',
+    category: 'Nuevo',
+    color: '#2e8b57',
+    message: 'Ya puedes comprar sims desde la app y recibirlas en tu domicilio con tu saldo TAE.',
+    image: 'avisos/sims.png',
+  },
+  {
+    _id: 'n-4',
+    category: 'Seguridad',
+    color: '#d9482b',
+    message: 'Nunca compartas tu contraseña ni tus codigos de verificacion con nadie, ni con el personal de soporte.',
+  },
+  {
+    _id: 'n-5',
+    category: 'Aviso',
+    color: '#5b5b5b',
+    message: 'Recuerda reportar tus depositos el mismo dia para que tu saldo se aplique a tiempo.',
+    image: 'avisos/no-existe.png',
+  },
 ];
 
 const BANNERS: Banner[] = [{ _id: 'b-1', image: 'banners/general.png', imageSpecial: 'banners/especial.png' }];
@@ -626,41 +868,134 @@ function stockSims(): StockSim[] {
     });
   }
   for (const sim of SALEABLE_SIMS) {
-    sims.push({ ...sim, imsi: `3340201${sim.msisdn.slice(-8)}`, owner: SIM_OWNER, activated: false, available: false, saleable: true, used: false });
+    sims.push({
+      ...sim,
+      imsi: `3340201${sim.msisdn.slice(-8)}`,
+      owner: SIM_OWNER,
+      activated: false,
+      available: false,
+      saleable: true,
+      used: false,
+    });
   }
-  sims.push({ ...UNAVAILABLE_SIM, imsi: `3340201${UNAVAILABLE_SIM.msisdn.slice(-8)}`, owner: SIM_OWNER, activated: false, available: false, saleable: false, used: false });
+  sims.push({
+    ...UNAVAILABLE_SIM,
+    imsi: `3340201${UNAVAILABLE_SIM.msisdn.slice(-8)}`,
+    owner: SIM_OWNER,
+    activated: false,
+    available: false,
+    saleable: false,
+    used: false,
+  });
   return sims;
 }
 
 const CHIPS: Chip[] = [
-  { id: 12, number: '5511122233', code: '1234567890', carrier: 'Movitel', carrierCode: '101', amount: 50, activated: false, applicationDate: null },
-  { id: 13, number: '5511122244', code: '356938035643809', carrier: 'Altavoz Móvil', carrierCode: '102', amount: 100, activated: false, applicationDate: null },
-  { id: 14, number: '5511122255', code: '9876543210', carrier: 'Movitel', carrierCode: '101', amount: 30, activated: true, applicationDate: '2026-01-15 10:00:00' },
+  {
+    id: 12,
+    number: '5511122233',
+    code: '1234567890',
+    carrier: 'Movitel',
+    carrierCode: '101',
+    amount: 50,
+    activated: false,
+    applicationDate: null,
+  },
+  {
+    id: 13,
+    number: '5511122244',
+    code: '356938035643809',
+    carrier: 'Altavoz Móvil',
+    carrierCode: '102',
+    amount: 100,
+    activated: false,
+    applicationDate: null,
+  },
+  {
+    id: 14,
+    number: '5511122255',
+    code: '9876543210',
+    carrier: 'Movitel',
+    carrierCode: '101',
+    amount: 30,
+    activated: true,
+    applicationDate: '2026-01-15 10:00:00',
+  },
 ];
 
 function addressesFor(): Map<string, ShippingAddress[]> {
   const base = {
-    phone2: '5587654321', interiorNumber: '0', city: 'Ciudad de México', state: 'Ciudad de México',
+    phone2: '5587654321',
+    interiorNumber: '0',
+    city: 'Ciudad de México',
+    state: 'Ciudad de México',
   };
   return new Map([
     [
       '1000000001',
       [
-        { _id: 'addr-1', name: 'María López', phone: '5512345601', street: 'Av. Insurgentes Sur', exteriorNumber: '1234', neighborhood: 'Del Valle', cp: '03100', references: 'Frente al parque', favorite: false, ...base },
-        { _id: 'addr-2', name: 'Juan Pérez', phone: '5512340000', street: 'Calle Hidalgo', exteriorNumber: '45', interiorNumber: '2B', neighborhood: 'Centro', cp: '06000', references: 'Porton negro', favorite: true, phone2: '5587650000', city: 'Ciudad de México', state: 'Ciudad de México' },
+        {
+          _id: 'addr-1',
+          name: 'María López',
+          phone: '5512345601',
+          street: 'Av. Insurgentes Sur',
+          exteriorNumber: '1234',
+          neighborhood: 'Del Valle',
+          cp: '03100',
+          references: 'Frente al parque',
+          favorite: false,
+          ...base,
+        },
+        {
+          _id: 'addr-2',
+          name: 'Juan Pérez',
+          phone: '5512340000',
+          street: 'Calle Hidalgo',
+          exteriorNumber: '45',
+          interiorNumber: '2B',
+          neighborhood: 'Centro',
+          cp: '06000',
+          references: 'Porton negro',
+          favorite: true,
+          phone2: '5587650000',
+          city: 'Ciudad de México',
+          state: 'Ciudad de México',
+        },
       ],
     ],
     [
       '1000000003',
-      [{ _id: 'addr-3', name: 'Rosa Martínez', phone: '5512345603', street: 'Calle Reforma', exteriorNumber: '10', neighborhood: 'San Ángel', cp: '01000', references: 'Junto a la farmacia', favorite: false, ...base }],
+      [
+        {
+          _id: 'addr-3',
+          name: 'Rosa Martínez',
+          phone: '5512345603',
+          street: 'Calle Reforma',
+          exteriorNumber: '10',
+          neighborhood: 'San Ángel',
+          cp: '01000',
+          references: 'Junto a la farmacia',
+          favorite: false,
+          ...base,
+        },
+      ],
     ],
   ]);
 }
 
 function ordersFor(now: number): SimOrder[] {
   const address = {
-    name: 'Juan Pérez', street: 'Calle Hidalgo', exteriorNumber: '45', interiorNumber: '2B', neighborhood: 'Centro', cp: '06000',
-    city: 'Ciudad de México', state: 'Ciudad de México', phone: '5512340000', phone2: '5587650000', references: 'Porton negro',
+    name: 'Juan Pérez',
+    street: 'Calle Hidalgo',
+    exteriorNumber: '45',
+    interiorNumber: '2B',
+    neighborhood: 'Centro',
+    cp: '06000',
+    city: 'Ciudad de México',
+    state: 'Ciudad de México',
+    phone: '5512340000',
+    phone2: '5587650000',
+    references: 'Porton negro',
   };
   const sim = (i: number, extra: Partial<OrderSim> = {}): OrderSim => ({
     iccid: `89521400880000${String(i).padStart(5, '0')}F`.slice(0, 20),
@@ -671,18 +1006,43 @@ function ordersFor(now: number): SimOrder[] {
   });
   return [
     {
-      _id: 'ord-1003', user: '1000000001', createdAt: new Date(now - 1 * DAY_MS).toISOString(), acquisition: 'Paquetería',
-      status: 'Pendiente', trackingNumber: '', link: '', simAmount: '2', shippingCost: 180, sims: [sim(5), sim(6)], ...address,
+      _id: 'ord-1003',
+      user: '1000000001',
+      createdAt: new Date(now - 1 * DAY_MS).toISOString(),
+      acquisition: 'Paquetería',
+      status: 'Pendiente',
+      trackingNumber: '',
+      link: '',
+      simAmount: '2',
+      shippingCost: 180,
+      sims: [sim(5), sim(6)],
+      ...address,
     },
     {
-      _id: 'ord-1002', user: '1000000001', createdAt: new Date(now - 6 * DAY_MS).toISOString(), acquisition: 'Paquetería',
-      status: 'Enviado', trackingNumber: 'PQ123456789MX', link: 'https://rastreo.demo.mx/PQ123456789MX', simAmount: '3', shippingCost: 220,
-      sims: [sim(2), sim(3), sim(4)], ...address,
+      _id: 'ord-1002',
+      user: '1000000001',
+      createdAt: new Date(now - 6 * DAY_MS).toISOString(),
+      acquisition: 'Paquetería',
+      status: 'Enviado',
+      trackingNumber: 'PQ123456789MX',
+      link: 'https://rastreo.demo.mx/PQ123456789MX',
+      simAmount: '3',
+      shippingCost: 220,
+      sims: [sim(2), sim(3), sim(4)],
+      ...address,
     },
     {
-      _id: 'ord-1001', user: '1000000001', createdAt: new Date(now - 20 * DAY_MS).toISOString(), acquisition: 'Paquetería',
-      status: 'Entregado', trackingNumber: 'PQ987654321MX', link: '', simAmount: '1', shippingCost: 8000.5,
-      sims: [sim(1, { activated: true, activatedAmount: 100, folio: '700101' })], ...address,
+      _id: 'ord-1001',
+      user: '1000000001',
+      createdAt: new Date(now - 20 * DAY_MS).toISOString(),
+      acquisition: 'Paquetería',
+      status: 'Entregado',
+      trackingNumber: 'PQ987654321MX',
+      link: '',
+      simAmount: '1',
+      shippingCost: 8000.5,
+      sims: [sim(1, { activated: true, activatedAmount: 100, folio: '700101' })],
+      ...address,
     },
   ];
 }
@@ -755,9 +1115,37 @@ function seedTime(now: number, daysAgo: number, hour: number): number {
 function seedTransfers(state: SandboxState, now: number): void {
   const at = (daysAgo: number, hour: number) => seedTime(now, daysAgo, hour);
   const rows: Omit<Transfer, 'id'>[] = [
-    { from: null, client: '1000000001', type: 'abono', amount: 2000, comment: 'Deposito', createdAt: at(0, 8), channel: 'banks', bank: 'BANCOMER', bankReference: 'RF7000000001' },
-    { from: null, client: '1000000001', type: 'abono', amount: 5000, comment: 'Deposito', createdAt: at(1, 9), channel: 'banks', bank: 'BANORTE', bankReference: 'RF7000000001' },
-    { from: '1000000001', client: '1000000007', type: 'abono', amount: 40, comment: 'Saldo para el fin de semana', createdAt: at(0, 8), channel: 'manual' },
+    {
+      from: null,
+      client: '1000000001',
+      type: 'abono',
+      amount: 2000,
+      comment: 'Deposito',
+      createdAt: at(0, 8),
+      channel: 'banks',
+      bank: 'BANCOMER',
+      bankReference: 'RF7000000001',
+    },
+    {
+      from: null,
+      client: '1000000001',
+      type: 'abono',
+      amount: 5000,
+      comment: 'Deposito',
+      createdAt: at(1, 9),
+      channel: 'banks',
+      bank: 'BANORTE',
+      bankReference: 'RF7000000001',
+    },
+    {
+      from: '1000000001',
+      client: '1000000007',
+      type: 'abono',
+      amount: 40,
+      comment: 'Saldo para el fin de semana',
+      createdAt: at(0, 8),
+      channel: 'manual',
+    },
     { from: '1000000001', client: '1000000003', type: 'abono', amount: 150.5, comment: '', createdAt: at(0, 9), channel: 'banks' },
     { from: '1000000001', client: '1000000005', type: 'retiro', amount: 100, comment: 'Ajuste', createdAt: at(1, 12), channel: 'manual' },
   ];
@@ -766,10 +1154,36 @@ function seedTransfers(state: SandboxState, now: number): void {
 
 /** A small stand-in voucher picture, stored on the platform like an uploaded one. */
 function seedDeposits(state: SandboxState, now: number, voucher: StoredFile): void {
-  const rows: { salesPoint: string; status: DepositStatus; daysAgo: number; amount: string; typeId: number; file: boolean; motive?: string; reference1?: string }[] = [
-    { salesPoint: '1000000007', status: 'Rechazado', daysAgo: 3, amount: '1500', typeId: 112, file: true, motive: 'La ficha no es legible, adjunta una foto mas clara.' },
+  const rows: {
+    salesPoint: string;
+    status: DepositStatus;
+    daysAgo: number;
+    amount: string;
+    typeId: number;
+    file: boolean;
+    motive?: string;
+    reference1?: string;
+  }[] = [
+    {
+      salesPoint: '1000000007',
+      status: 'Rechazado',
+      daysAgo: 3,
+      amount: '1500',
+      typeId: 112,
+      file: true,
+      motive: 'La ficha no es legible, adjunta una foto mas clara.',
+    },
     { salesPoint: '1000000007', status: 'Aplicado', daysAgo: 5, amount: '150.50', typeId: 112, file: false },
-    { salesPoint: '1000000007', status: 'Rechazado', daysAgo: 8, amount: '2000.37', typeId: 111, file: false, motive: 'El folio de practicaja no coincide.', reference1: 'PRJ-55120' },
+    {
+      salesPoint: '1000000007',
+      status: 'Rechazado',
+      daysAgo: 8,
+      amount: '2000.37',
+      typeId: 111,
+      file: false,
+      motive: 'El folio de practicaja no coincide.',
+      reference1: 'PRJ-55120',
+    },
     { salesPoint: '1000000007', status: 'En Espera', daysAgo: 1, amount: '300', typeId: 112, file: true },
     { salesPoint: '1000000007', status: 'Desconocido' as DepositStatus, daysAgo: 12, amount: '99.99', typeId: 112, file: false },
     { salesPoint: '1000000001', status: 'Pendiente', daysAgo: 2, amount: '5000', typeId: 311, file: true },

@@ -50,7 +50,11 @@ export const readBody: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     return next();
   }
   const bytes = Buffer.from(await c.req.arrayBuffer());
-  if (bytes.length > MAX_BODY_BYTES) return c.json({ error: 'El cuerpo de la solicitud es demasiado grande', message: 'El cuerpo de la solicitud es demasiado grande' }, 413);
+  if (bytes.length > MAX_BODY_BYTES)
+    return c.json(
+      { error: 'El cuerpo de la solicitud es demasiado grande', message: 'El cuerpo de la solicitud es demasiado grande' },
+      413,
+    );
   c.set('body', await parseBody(bytes, c.req.header('content-type') ?? ''));
   return next();
 };

@@ -35,14 +35,23 @@ export function createIdentityProvider(sandbox: Sandbox): Hono<SandboxEnv> {
     const now = sandbox.now();
     const issuer = `${originOf(c)}/realms/quorra`;
     const sessionState = randomUUID();
-    const identity = { iss: issuer, sub: account.user, azp: CLIENT_ID, preferred_username: account.user, name: account.name, session_state: sessionState };
+    const identity = {
+      iss: issuer,
+      sub: account.user,
+      azp: CLIENT_ID,
+      preferred_username: account.user,
+      name: account.name,
+      session_state: sessionState,
+    };
     return c.json({
       access_token: signToken(key, 'identity', { ...identity, typ: 'Bearer', scope }, ACCESS_TTL, now),
       expires_in: ACCESS_TTL,
       refresh_expires_in: REFRESH_TTL,
       refresh_token: signToken(key, 'identity-refresh', { sub: account.user, typ: 'Refresh', scope }, REFRESH_TTL, now),
       token_type: 'Bearer',
-      ...(scope.split(' ').includes('openid') ? { id_token: signToken(key, 'identity', { ...identity, typ: 'ID', aud: CLIENT_ID }, ACCESS_TTL, now) } : {}),
+      ...(scope.split(' ').includes('openid')
+        ? { id_token: signToken(key, 'identity', { ...identity, typ: 'ID', aud: CLIENT_ID }, ACCESS_TTL, now) }
+        : {}),
       'not-before-policy': 0,
       session_state: sessionState,
       scope,

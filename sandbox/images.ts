@@ -26,7 +26,8 @@ export function createImageStore(sandbox: Sandbox): Hono<SandboxEnv> {
 
   const colourOf = (folder: Folder, name: string): string | undefined => {
     if (folder === 'tae') return sandbox.state.products.find((p) => p.kind === 'tae' && p.carrierCode === name)?.colour;
-    if (folder === 'ayuda-visual') return sandbox.state.products.find((p) => p.kind !== 'tae' && p.visualHelp && p.carrierCode === name)?.colour;
+    if (folder === 'ayuda-visual')
+      return sandbox.state.products.find((p) => p.kind !== 'tae' && p.visualHelp && p.carrierCode === name)?.colour;
     const pictures = Object.hasOwn(EXTRA_PICTURES, folder) ? EXTRA_PICTURES[folder] : {};
     return Object.hasOwn(pictures, name) ? pictures[name] : undefined;
   };
@@ -41,7 +42,10 @@ export function createImageStore(sandbox: Sandbox): Hono<SandboxEnv> {
     if (!png) {
       const [width, height] = SIZES[folder];
       // Logos: the colour on white; pictures: white on the colour.
-      png = folder === 'tae' || folder === 'bancos' ? bandedPng(width, height, WHITE, hexToRgb(colour)) : bandedPng(width, height, hexToRgb(colour), WHITE);
+      png =
+        folder === 'tae' || folder === 'bancos'
+          ? bandedPng(width, height, WHITE, hexToRgb(colour))
+          : bandedPng(width, height, hexToRgb(colour), WHITE);
       cache.set(key, png);
     }
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' });

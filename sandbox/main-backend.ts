@@ -1,13 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { canManage, canSee, granted, type Auth } from './access';
-import {
-  authenticate,
-  issueAccessToken,
-  issueOtpPendingToken,
-  issueRefreshToken,
-  type Sandbox,
-} from './core';
+import { authenticate, issueAccessToken, issueOtpPendingToken, issueRefreshToken, type Sandbox } from './core';
 import {
   DEMO_PASSWORD,
   childrenOf,
@@ -46,12 +40,14 @@ import { registerShipping } from './shipping';
 export function createMainBackend(sandbox: Sandbox): Hono<SandboxEnv> {
   const api = new Hono<SandboxEnv>();
 
-  const requireToken = (purposes: ('access' | 'otp-pending')[]): Auth => async (c, next) => {
-    const result = authenticate(sandbox, c.req.header('authorization'), purposes);
-    if (!result.ok) return fail(c, 401, result.error);
-    c.set('account', result.account);
-    await next();
-  };
+  const requireToken =
+    (purposes: ('access' | 'otp-pending')[]): Auth =>
+    async (c, next) => {
+      const result = authenticate(sandbox, c.req.header('authorization'), purposes);
+      if (!result.ok) return fail(c, 401, result.error);
+      c.set('account', result.account);
+      await next();
+    };
   const auth = requireToken(['access']);
 
   registerSignIn(api, sandbox, requireToken(['access', 'otp-pending']), auth);
@@ -233,7 +229,13 @@ function registerClients(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Auth): v
 
   api.post('/client/updateclientspos', auth, (c) => {
     const body = checkJson(c.get('body'), {
-      user: 'text', name: 'string', phone: 'string', email: 'string', status: 'boolean', commission: 'numeric', commissionsTransactions: 'array',
+      user: 'text',
+      name: 'string',
+      phone: 'string',
+      email: 'string',
+      status: 'boolean',
+      commission: 'numeric',
+      commissionsTransactions: 'array',
     });
     if (!body.ok) return badRequest(c, body.error);
     const { user, name, phone, commissionsTransactions } = body.value;
@@ -244,9 +246,10 @@ function registerClients(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Auth): v
     if (!EMAIL.test(email)) return badRequest(c, 'El correo electronico no tiene el formato correcto');
     if (!TEN_DIGITS.test(phone)) return badRequest(c, 'El telefono debe ser de 10 digitos');
     for (const item of commissionsTransactions) {
-      const checked = typeof item === 'object' && item !== null
-        ? checkRecord(item as Record<string, unknown>, { carrier: 'text', commission: 'numeric', status: 'boolean' })
-        : { ok: false as const, error: 'commissionsTransactions no es valido' };
+      const checked =
+        typeof item === 'object' && item !== null
+          ? checkRecord(item as Record<string, unknown>, { carrier: 'text', commission: 'numeric', status: 'boolean' })
+          : { ok: false as const, error: 'commissionsTransactions no es valido' };
       if (!checked.ok) return badRequest(c, checked.error);
     }
     target.email = email;
@@ -306,8 +309,17 @@ function registerClients(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Auth): v
 
   api.post('/client/add', auth, (c) => {
     const body = checkJson(c.get('body'), {
-      user: 'text', autoPass: 'boolean', password: 'string', name: 'text', phone: 'text', email: 'text',
-      clientProfile: 'text', status: 'boolean', transaction: 'number', specialParameters: 'array', commissionsTransactions: 'array',
+      user: 'text',
+      autoPass: 'boolean',
+      password: 'string',
+      name: 'text',
+      phone: 'text',
+      email: 'text',
+      clientProfile: 'text',
+      status: 'boolean',
+      transaction: 'number',
+      specialParameters: 'array',
+      commissionsTransactions: 'array',
     });
     if (!body.ok) return badRequest(c, body.error);
     const parent = c.get('account');
@@ -328,9 +340,16 @@ function registerClients(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Auth): v
     sandbox.state.accounts.set(
       v.user,
       newAccount({
-        user: v.user, name: v.name.trim(), parent: parent.user, email: v.email, phone: v.phone, profileType: v.clientProfile,
-        transaction: String(v.transaction), password: hashPassword(v.autoPass ? DEMO_PASSWORD : v.password),
-        trelviId: 600 + sandbox.state.accounts.size, ...commissions.value,
+        user: v.user,
+        name: v.name.trim(),
+        parent: parent.user,
+        email: v.email,
+        phone: v.phone,
+        profileType: v.clientProfile,
+        transaction: String(v.transaction),
+        password: hashPassword(v.autoPass ? DEMO_PASSWORD : v.password),
+        trelviId: 600 + sandbox.state.accounts.size,
+        ...commissions.value,
       }),
     );
     return c.json({ message: 'Cliente creado correctamente', user: v.user });

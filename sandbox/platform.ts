@@ -83,8 +83,20 @@ export function createPlatform(sandbox: Sandbox): Hono<SandboxEnv> {
       return typeof value === 'string' ? value : undefined;
     };
     const required = [
-      'sales_point', 'reference', 'email', 'invoice_request', 'plataform_id', 'account_id', 'datetime_deposit',
-      'transference_type', 'amount', 'trelvi_user', 'reference1', 'reference2', 'comment', 'client_account',
+      'sales_point',
+      'reference',
+      'email',
+      'invoice_request',
+      'plataform_id',
+      'account_id',
+      'datetime_deposit',
+      'transference_type',
+      'amount',
+      'trelvi_user',
+      'reference1',
+      'reference2',
+      'comment',
+      'client_account',
       ...(mode === 'add' ? ['sales_point_name', 'app_id'] : ['id_client_deposit']),
     ];
     const missing = required.find((name) => text(name) === undefined);
@@ -102,7 +114,8 @@ export function createPlatform(sandbox: Sandbox): Hono<SandboxEnv> {
     if (depositedAt === null) return { refusal: refuse(c, 400, 'La fecha del deposito debe tener el formato DD/MM/YYYY HH:mm:ss') };
     if (!AMOUNT.test(field('amount')) || !(Number(field('amount')) > 0)) return { refusal: refuse(c, 400, 'El monto no es valido') };
     const found = findDepositType(sandbox.state.depositBanks, Number(field('transference_type')));
-    if (!found || String(found.account.id) !== field('account_id')) return { refusal: refuse(c, 400, 'La cuenta o el tipo de deposito no es valido') };
+    if (!found || String(found.account.id) !== field('account_id'))
+      return { refusal: refuse(c, 400, 'La cuenta o el tipo de deposito no es valido') };
     for (const rule of found.type.validations) {
       if (rule.requested && field(rule.field).trim() === '') return { refusal: refuse(c, 400, `El campo ${rule.label_name} es requerido`) };
     }
@@ -168,9 +181,7 @@ export function createPlatform(sandbox: Sandbox): Hono<SandboxEnv> {
     const { field, user, salesPoint, depositedAt, found, voucher } = report;
     // A report may be corrected by whoever made it, or for a sale point of the user's network.
     const deposit = sandbox.state.deposits.find(
-      (d) =>
-        String(d.id) === field('id_client_deposit') &&
-        (d.platformId === user.trelviId || inNetwork(sandbox, user, d.salesPoint)),
+      (d) => String(d.id) === field('id_client_deposit') && (d.platformId === user.trelviId || inNetwork(sandbox, user, d.salesPoint)),
     );
     if (!deposit) return refuse(c, 404, 'Deposito no encontrado');
     if (deposit.status !== 'Rechazado') return refuse(c, 400, 'Solo se pueden corregir depositos rechazados');
@@ -201,7 +212,8 @@ export function createPlatform(sandbox: Sandbox): Hono<SandboxEnv> {
 
   api.post('/api/client_deposits/get/', (c) => {
     const body = c.get('body');
-    const record = body.kind === 'json' && typeof body.value === 'object' && body.value !== null ? (body.value as Record<string, unknown>) : null;
+    const record =
+      body.kind === 'json' && typeof body.value === 'object' && body.value !== null ? (body.value as Record<string, unknown>) : null;
     if (!record) return refuse(c, 400, 'Se esperaba un cuerpo JSON');
 
     if (record.client_deposit_id !== undefined) {

@@ -54,10 +54,24 @@ export function registerSales(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Aut
     c.json(products('tae').map((p) => ({ carrier: p.carrier, carrierCode: p.carrierCode, prices: p.prices }))),
   );
   api.get('/products/services', auth, (c) =>
-    c.json(products('service').map((p) => ({ carrier: p.carrier, carrierCode: p.carrierCode, url: visualHelpUrl(originOf(c), p), checkAmount: p.checkAmount }))),
+    c.json(
+      products('service').map((p) => ({
+        carrier: p.carrier,
+        carrierCode: p.carrierCode,
+        url: visualHelpUrl(originOf(c), p),
+        checkAmount: p.checkAmount,
+      })),
+    ),
   );
   api.get('/products/pines', auth, (c) =>
-    c.json(products('pin').map((p) => ({ carrier: p.carrier, carrierCode: p.carrierCode, url: visualHelpUrl(originOf(c), p), prices: p.prices }))),
+    c.json(
+      products('pin').map((p) => ({
+        carrier: p.carrier,
+        carrierCode: p.carrierCode,
+        url: visualHelpUrl(originOf(c), p),
+        prices: p.prices,
+      })),
+    ),
   );
 
   // Commission settings.
@@ -184,7 +198,12 @@ function decideSale(sandbox: Sandbox, account: Account, product: Product, carrie
   if (account.forceResetPassword) return refuse('39', 'Es necesario cambiar la contraseña');
   if (reference.endsWith('0000')) return refuse('20', 'Numero no permitido por el proveedor');
   const duplicate = sandbox.state.sales.some(
-    (s) => s.user === account.user && s.reference === reference && s.amount === amount && s.finalCode === '00' && now - s.createdAt < DUPLICATE_WINDOW_MS,
+    (s) =>
+      s.user === account.user &&
+      s.reference === reference &&
+      s.amount === amount &&
+      s.finalCode === '00' &&
+      now - s.createdAt < DUPLICATE_WINDOW_MS,
   );
   if (duplicate) return refuse('15', 'POSIBLE DUPLICADO');
   if (amount > account.balance) return refuse('05', 'Saldo insuficiente');
@@ -202,5 +221,5 @@ function decideSale(sandbox: Sandbox, account: Account, product: Product, carrie
 }
 
 function pinCode(folio: string): string {
-  return `${folio.slice(-4)}-${(Number(folio) * 7919 % 10000).toString().padStart(4, '0')}`;
+  return `${folio.slice(-4)}-${((Number(folio) * 7919) % 10000).toString().padStart(4, '0')}`;
 }

@@ -15,7 +15,11 @@ const ORIGIN = 'http://127.0.0.1:8080';
 
 type Answer = { status: number; body: any; headers: Headers };
 
-async function call(method: string, path: string, options: { token?: string; json?: unknown; form?: Record<string, string>; multipart?: FormData } = {}): Promise<Answer> {
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; json?: unknown; form?: Record<string, string>; multipart?: FormData } = {},
+): Promise<Answer> {
   const headers: Record<string, string> = {};
   let body: BodyInit | undefined;
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -56,7 +60,21 @@ check('sign-in gives a token whose claims are the payload record', async () => {
   assert.equal(answer.body.permissions.length, 11);
   assert.ok(answer.body.permissions.every((p: { status: boolean }) => p.status));
   const claims = claimsOf(answer.body.token);
-  for (const claim of ['user', 'name', 'reference', 'forceResetPassword', 'trelviUrl', 'trelviId', 'appId', 'commissionsProducts', 'specialParameters', 'profileType', 'isTransactionType', 'exp', 'iat']) {
+  for (const claim of [
+    'user',
+    'name',
+    'reference',
+    'forceResetPassword',
+    'trelviUrl',
+    'trelviId',
+    'appId',
+    'commissionsProducts',
+    'specialParameters',
+    'profileType',
+    'isTransactionType',
+    'exp',
+    'iat',
+  ]) {
     assert.ok(claim in claims, claim);
   }
   assert.equal(claims.trelviUrl, `${ORIGIN}/trelvi`);
@@ -70,9 +88,16 @@ check('refused sign-ins and bodies', async () => {
   const missing = await call('POST', `/v1/auth/${DEMO_APP_ID}`, { json: { taeUser: '1000000001' } });
   assert.equal(missing.status, 400);
   assert.equal(typeof missing.body.error, 'string');
-  const broken = await app.request(`${ORIGIN}/v1/auth/${DEMO_APP_ID}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{oops' });
+  const broken = await app.request(`${ORIGIN}/v1/auth/${DEMO_APP_ID}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{oops',
+  });
   assert.equal(broken.status, 400);
-  assert.equal((await call('POST', '/v1/auth/000000000000000000000000', { json: { taeUser: '1000000001', taePass: 'Demo.2027' } })).status, 404);
+  assert.equal(
+    (await call('POST', '/v1/auth/000000000000000000000000', { json: { taeUser: '1000000001', taePass: 'Demo.2027' } })).status,
+    404,
+  );
 });
 
 check('tokens: missing, forged and expired ones get 401', async () => {
@@ -99,7 +124,8 @@ check('two-step sign-in: the first token only reaches the code check', async () 
 });
 
 check('permissions of the demo accounts', async () => {
-  const of = async (user: string) => (await call('POST', `/v1/auth/${DEMO_APP_ID}`, { json: { taeUser: user, taePass: 'Demo.2027' } })).body.permissions;
+  const of = async (user: string) =>
+    (await call('POST', `/v1/auth/${DEMO_APP_ID}`, { json: { taeUser: user, taePass: 'Demo.2027' } })).body.permissions;
   const p3 = await of('1000000003');
   const status = (list: { id: string; status: boolean }[], id: string) => list.find((e) => e.id === id)?.status;
   assert.equal(status(p3, '73'), false);
@@ -112,7 +138,10 @@ check('permissions of the demo accounts', async () => {
 check('a sale goes pending, then done; the balance moves', async () => {
   const token = await signIn('1000000001');
   const before = (await call('GET', '/v1/balance', { token })).body.balance;
-  const sale = await call('POST', '/v1/transactions', { token, json: { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' } });
+  const sale = await call('POST', '/v1/transactions', {
+    token,
+    json: { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' },
+  });
   assert.equal(sale.status, 200);
   assert.equal(sale.body.details.confirmation, '24');
   assert.match(sale.body.details.date, /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
@@ -137,17 +166,26 @@ check('refused sales: 15, 20, 05, 39', async () => {
   assert.equal((await sell('1000000', '5599887700')).body.details.confirmation, '05');
   const forced = await sell('20', '5599887711', await signIn('1000000005'));
   assert.equal(forced.body.details.confirmation, '39');
-  assert.equal((await call('GET', `/v1/transactions/check/${forced.body.folio}`, { token: await signIn('1000000005') })).body.confirmation, '39');
+  assert.equal(
+    (await call('GET', `/v1/transactions/check/${forced.body.folio}`, { token: await signIn('1000000005') })).body.confirmation,
+    '39',
+  );
   assert.equal((await sell('abc', '5599887700')).status, 400);
 });
 
 check('transfers move both balances and show in the reports', async () => {
   const token = await signIn('1000000001');
   const before = (await call('GET', '/v1/balance/1000000004', { token })).body.balance;
-  const answer = await call('POST', '/v1/transfers', { token, json: { client: '1000000004', transferType: 'abono', amount: '100', comment: 'prueba' } });
+  const answer = await call('POST', '/v1/transfers', {
+    token,
+    json: { client: '1000000004', transferType: 'abono', amount: '100', comment: 'prueba' },
+  });
   assert.equal(answer.body.saldo, 100);
   assert.equal((await call('GET', '/v1/balance/1000000004', { token })).body.balance, before + 100);
-  const back = await call('POST', '/v1/transfers', { token, json: { client: '1000000004', transferType: 'retiro', amount: '500', comment: '' } });
+  const back = await call('POST', '/v1/transfers', {
+    token,
+    json: { client: '1000000004', transferType: 'retiro', amount: '500', comment: '' },
+  });
   assert.equal(back.status, 400);
   const sent = await call('POST', '/v1/reports/transfers/', { token, json: { client: 'todos1000000007', typeReport: 'TODOS' } });
   assert.ok(sent.body.transfers.some((row: { cliente: string; abono: number }) => row.cliente === '1000000004' && row.abono === 100));
@@ -185,21 +223,41 @@ check('platform: a purchase report with its voucher, listed and served', async (
   };
   const form = new FormData();
   const parts: [string, string][] = [
-    ['sales_point', '1000000001'], ['reference', '7000000001'], ['email', 'esperanza@demo.mx'], ['invoice_request', 'false'],
-    ['plataform_id', String(claims.trelviId)], ['account_id', '11'], ['datetime_deposit', depositedAt],
-    ['transference_type', '112'], ['amount', '150'], ['trelvi_user', '1000000001'], ['reference1', ''], ['reference2', ''],
-    ['comment', 'prueba'], ['client_account', ''],
+    ['sales_point', '1000000001'],
+    ['reference', '7000000001'],
+    ['email', 'esperanza@demo.mx'],
+    ['invoice_request', 'false'],
+    ['plataform_id', String(claims.trelviId)],
+    ['account_id', '11'],
+    ['datetime_deposit', depositedAt],
+    ['transference_type', '112'],
+    ['amount', '150'],
+    ['trelvi_user', '1000000001'],
+    ['reference1', ''],
+    ['reference2', ''],
+    ['comment', 'prueba'],
+    ['client_account', ''],
   ];
   for (const [k, v] of parts) form.append(k, v);
   const withoutVoucher = new FormData();
   for (const [k, v] of [...parts, ['sales_point_name', 'Abarrotes La Esperanza'], ['app_id', DEMO_APP_ID]]) withoutVoucher.append(k, v);
-  assert.equal((await call('POST', '/trelvi/api/client_deposits/add/', { multipart: withoutVoucher })).body.message, 'Debe adjuntar una ficha');
+  assert.equal(
+    (await call('POST', '/trelvi/api/client_deposits/add/', { multipart: withoutVoucher })).body.message,
+    'Debe adjuntar una ficha',
+  );
   form.append('attch_file', new Blob([Buffer.from('jpegbytes')], { type: 'image/jpeg' }), 'foto.jpg');
   form.append('sales_point_name', 'Abarrotes La Esperanza');
   form.append('app_id', DEMO_APP_ID);
   const added = await call('POST', '/trelvi/api/client_deposits/add/', { multipart: form });
   assert.equal(added.status, 200, JSON.stringify(added.body));
-  const list = await call('POST', '/trelvi/api/client_deposits/get/', { json: { plataform_id: claims.trelviId, sales_point_id: '1000000001', date_initial: isoDay(clock - 30 * 86400000), date_finish: isoDay(clock) } });
+  const list = await call('POST', '/trelvi/api/client_deposits/get/', {
+    json: {
+      plataform_id: claims.trelviId,
+      sales_point_id: '1000000001',
+      date_initial: isoDay(clock - 30 * 86400000),
+      date_finish: isoDay(clock),
+    },
+  });
   const mine = list.body['Client-Deposits'].find((d: { id: number }) => d.id === added.body.id);
   assert.equal(mine.status, 'En Espera');
   const picture = await app.request(`${ORIGIN}/trelvi/static${mine.attch_file}`);
@@ -208,22 +266,33 @@ check('platform: a purchase report with its voucher, listed and served', async (
   const rejected = sandbox.state.deposits.find((d) => d.status === 'Rechazado')!;
   const motive = await call('GET', `/trelvi/api/client_deposits/tracing/get/detail/?client_deposit_id=${rejected.id}&status=R`);
   assert.equal(motive.body.comment.comment, rejected.motive);
-  const banks = await call('POST', '/trelvi/api/banks/cash.only/', { json: { plataform: claims.trelviId, section: 'D', user: '1000000001' } });
+  const banks = await call('POST', '/trelvi/api/banks/cash.only/', {
+    json: { plataform: claims.trelviId, section: 'D', user: '1000000001' },
+  });
   assert.ok(banks.body.length >= 4);
-  assert.equal((await call('POST', '/trelvi/api/banks/cash.only/', { json: { plataform: 9999, section: 'D', user: '1000000001' } })).status, 403);
+  assert.equal(
+    (await call('POST', '/trelvi/api/banks/cash.only/', { json: { plataform: 9999, section: 'D', user: '1000000001' } })).status,
+    403,
+  );
 });
 
 check('identity provider: password and refresh grants, invalid_grant', async () => {
   const base = { client_id: 'pivelo', client_secret: DEMO_CLIENT_SECRET };
   const path = '/realms/quorra/protocol/openid-connect/token';
-  const ok = await call('POST', path, { form: { ...base, username: '1000000001', password: 'Demo.2027', grant_type: 'password', scope: 'openid' } });
+  const ok = await call('POST', path, {
+    form: { ...base, username: '1000000001', password: 'Demo.2027', grant_type: 'password', scope: 'openid' },
+  });
   assert.equal(ok.status, 200);
   assert.ok(ok.body.access_token && ok.body.refresh_token && ok.body.id_token);
-  const bad = await call('POST', path, { form: { ...base, username: '1000000001', password: 'x', grant_type: 'password', scope: 'openid' } });
+  const bad = await call('POST', path, {
+    form: { ...base, username: '1000000001', password: 'x', grant_type: 'password', scope: 'openid' },
+  });
   assert.equal(bad.body.error, 'invalid_grant');
   const refreshed = await call('POST', path, { form: { ...base, grant_type: 'refresh_token', refresh_token: ok.body.refresh_token } });
   assert.equal(refreshed.status, 200);
-  const wrongSecret = await call('POST', path, { form: { ...base, client_secret: 'x', grant_type: 'refresh_token', refresh_token: ok.body.refresh_token } });
+  const wrongSecret = await call('POST', path, {
+    form: { ...base, client_secret: 'x', grant_type: 'refresh_token', refresh_token: ok.body.refresh_token },
+  });
   assert.equal(wrongSecret.status, 401);
 });
 
@@ -259,7 +328,11 @@ check('faults: status, broken body, times, prefix and CORS', async () => {
   assert.equal((await call('GET', '/v1/balance', { token })).status, 200);
   const preflight = await app.request(`${ORIGIN}/v1/balance`, {
     method: 'OPTIONS',
-    headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    headers: {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'authorization,content-type',
+    },
   });
   assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
   assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/);

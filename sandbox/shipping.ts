@@ -7,8 +7,17 @@ import { TEN_DIGITS, badRequest, checkJson, checkRecord, notFound, type SandboxE
 /** SIM shipping on the main back-end: shipping addresses, SIM orders and the SIMs attached to them. */
 
 const ADDRESS_FIELDS = {
-  name: 'text', phone: 'text', phone2: 'text', street: 'text', exteriorNumber: 'text', interiorNumber: 'text',
-  neighborhood: 'text', cp: 'text', city: 'text', state: 'text', references: 'text',
+  name: 'text',
+  phone: 'text',
+  phone2: 'text',
+  street: 'text',
+  exteriorNumber: 'text',
+  interiorNumber: 'text',
+  neighborhood: 'text',
+  cp: 'text',
+  city: 'text',
+  state: 'text',
+  references: 'text',
 } as const;
 
 function addressProblem(a: { cp: string; phone: string; phone2: string }): string | null {
@@ -32,10 +41,16 @@ export function registerShipping(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     const problem = addressProblem(body.value);
     if (problem) return badRequest(c, problem);
     const list = addressesOf(c.get('account').user);
-    const fields = Object.fromEntries(Object.keys(ADDRESS_FIELDS).map((k) => [k, (body.value as unknown as Record<string, string>)[k].trim()]));
+    const fields = Object.fromEntries(
+      Object.keys(ADDRESS_FIELDS).map((k) => [k, (body.value as unknown as Record<string, string>)[k].trim()]),
+    );
     const address = { _id: newObjectId(sandbox.state, 'addr'), ...fields, favorite: body.value.favorite } as ShippingAddress;
     const duplicate = list.some(
-      (a) => a.street === address.street && a.exteriorNumber === address.exteriorNumber && a.interiorNumber === address.interiorNumber && a.cp === address.cp,
+      (a) =>
+        a.street === address.street &&
+        a.exteriorNumber === address.exteriorNumber &&
+        a.interiorNumber === address.interiorNumber &&
+        a.cp === address.cp,
     );
     if (duplicate) return c.json({ error: true, message: 'La direccion ya se encuentra registrada' });
     if (address.favorite) list.forEach((a) => (a.favorite = false));
@@ -76,7 +91,12 @@ export function registerShipping(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: 
     if (!body.ok) return badRequest(c, body.error);
     const sims: OrderSim[] = [];
     for (const item of body.value.sims) {
-      const checked = checkRecord((item ?? {}) as Record<string, unknown>, { iccid: 'text', imsi: 'text', msisdn: 'text', activated: 'boolean' });
+      const checked = checkRecord((item ?? {}) as Record<string, unknown>, {
+        iccid: 'text',
+        imsi: 'text',
+        msisdn: 'text',
+        activated: 'boolean',
+      });
       if (!checked.ok) return badRequest(c, checked.error);
       sims.push({ iccid: checked.value.iccid, imsi: checked.value.imsi, msisdn: checked.value.msisdn, activated: checked.value.activated });
     }

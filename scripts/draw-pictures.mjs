@@ -130,16 +130,92 @@ function arc(cx, cy, rx, ry, from, to, steps = 24) {
 }
 
 const GLYPHS = {
-  A: { w: 4, lines: [[[0, 6], [2, 0], [4, 6]], [[0.75, 3.9], [3.25, 3.9]]] },
+  A: {
+    w: 4,
+    lines: [
+      [
+        [0, 6],
+        [2, 0],
+        [4, 6],
+      ],
+      [
+        [0.75, 3.9],
+        [3.25, 3.9],
+      ],
+    ],
+  },
   D: { w: 4, lines: [[[0, 0], [1, 0], ...arc(1, 3, 3, 3, -90, 90), [0, 6], [0, 0]]] },
-  E: { w: 3.4, lines: [[[3.4, 0], [0, 0], [0, 6], [3.4, 6]], [[0, 3], [2.8, 3]]] },
-  I: { w: 0, lines: [[[0, 0], [0, 6]]] },
-  N: { w: 4, lines: [[[0, 6], [0, 0], [4, 6], [4, 0]]] },
+  E: {
+    w: 3.4,
+    lines: [
+      [
+        [3.4, 0],
+        [0, 0],
+        [0, 6],
+        [3.4, 6],
+      ],
+      [
+        [0, 3],
+        [2.8, 3],
+      ],
+    ],
+  },
+  I: {
+    w: 0,
+    lines: [
+      [
+        [0, 0],
+        [0, 6],
+      ],
+    ],
+  },
+  N: {
+    w: 4,
+    lines: [
+      [
+        [0, 6],
+        [0, 0],
+        [4, 6],
+        [4, 0],
+      ],
+    ],
+  },
   O: { w: 4.4, lines: [arc(2.2, 3, 2.2, 3, 0, 360, 48)] },
-  T: { w: 4, lines: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]] },
+  T: {
+    w: 4,
+    lines: [
+      [
+        [0, 0],
+        [4, 0],
+      ],
+      [
+        [2, 0],
+        [2, 6],
+      ],
+    ],
+  },
   U: { w: 4, lines: [[[0, 0], [0, 4], ...arc(2, 4, 2, 2, 180, 0), [4, 0]]] },
-  V: { w: 4.2, lines: [[[0, 0], [2.1, 6], [4.2, 0]]] },
-  Z: { w: 4, lines: [[[0, 0], [4, 0], [0, 6], [4, 6]]] },
+  V: {
+    w: 4.2,
+    lines: [
+      [
+        [0, 0],
+        [2.1, 6],
+        [4.2, 0],
+      ],
+    ],
+  },
+  Z: {
+    w: 4,
+    lines: [
+      [
+        [0, 0],
+        [4, 0],
+        [0, 6],
+        [4, 6],
+      ],
+    ],
+  },
 };
 
 function textWidth(text, unit, gap) {
@@ -154,7 +230,14 @@ function drawText(cv, text, x, y, unit, weight, col) {
   for (const ch of text) {
     const g = GLYPHS[ch];
     for (const line of g.lines) {
-      fill(cv, stroke(line.map(([gx, gy]) => [pen + gx * unit, y + gy * unit]), weight), col);
+      fill(
+        cv,
+        stroke(
+          line.map(([gx, gy]) => [pen + gx * unit, y + gy * unit]),
+          weight,
+        ),
+        col,
+      );
     }
     pen += g.w * unit + gap;
   }
@@ -218,7 +301,15 @@ function storeBadge() {
   const cv = canvas(640, 200);
   fill(cv, roundRect(4, 4, 632, 192, 36), INK);
   fill(cv, outline(roundRect(4, 4, 632, 192, 36), 4), '#8a8a8a');
-  fill(cv, polygon([[70, 52], [70, 148], [154, 100]]), PRIMARY);
+  fill(
+    cv,
+    polygon([
+      [70, 52],
+      [70, 148],
+      [154, 100],
+    ]),
+    PRIMARY,
+  );
   drawText(cv, 'TIENDA', 200, 64, 12, 14, WHITE);
   save('google-play-logo.png', cv);
 }
@@ -226,11 +317,30 @@ function storeBadge() {
 function transferIcon(file, colour, outgoing) {
   const cv = canvas(128, 128);
   fill(cv, circle(64, 64, 60), colour);
-  const [from, to] = outgoing ? [[42, 86], [86, 42]] : [[86, 42], [42, 86]];
+  const [from, to] = outgoing
+    ? [
+        [42, 86],
+        [86, 42],
+      ]
+    : [
+        [86, 42],
+        [42, 86],
+      ];
   fill(cv, stroke([from, to], 10), WHITE);
   const [tx, ty] = to;
   const dir = outgoing ? 1 : -1;
-  fill(cv, stroke([[tx - dir * 30, ty], [tx, ty], [tx, ty + dir * 30]], 10), WHITE);
+  fill(
+    cv,
+    stroke(
+      [
+        [tx - dir * 30, ty],
+        [tx, ty],
+        [tx, ty + dir * 30],
+      ],
+      10,
+    ),
+    WHITE,
+  );
   save(file, cv);
 }
 
@@ -298,8 +408,24 @@ function barcodePicture() {
   const cv = canvas(256, 256);
   // Viewfinder corners.
   const c = 14;
-  for (const [x, y, dx, dy] of [[24, 24, 1, 1], [232, 24, -1, 1], [24, 232, 1, -1], [232, 232, -1, -1]]) {
-    fill(cv, stroke([[x, y + dy * 44], [x, y], [x + dx * 44, y]], c), SECONDARY);
+  for (const [x, y, dx, dy] of [
+    [24, 24, 1, 1],
+    [232, 24, -1, 1],
+    [24, 232, 1, -1],
+    [232, 232, -1, -1],
+  ]) {
+    fill(
+      cv,
+      stroke(
+        [
+          [x, y + dy * 44],
+          [x, y],
+          [x + dx * 44, y],
+        ],
+        c,
+      ),
+      SECONDARY,
+    );
   }
   // Bars of a fixed, irregular rhythm (widths in units of 3 px), centred.
   const pattern = [2, 1, 1, 3, 1, 2, 2, 1, 1, 1, 3, 1, 2, 1, 1, 2, 3, 1, 1, 2, 1, 1, 2];
@@ -330,7 +456,10 @@ function receiptLogo() {
   drawMark(cv, 4, 5, 65, { tile: INK, phone: WHITE, bolt: WHITE });
   const unit = 4.2;
   const weight = 3.6;
-  for (const [row, word] of [[0, 'VAZUDI'], [1, 'VEDUVO']]) {
+  for (const [row, word] of [
+    [0, 'VAZUDI'],
+    [1, 'VEDUVO'],
+  ]) {
     drawText(cv, word, 84 + weight / 2, 9 + row * 33, unit, weight, INK);
   }
   save('receipt-logo.png', cv);
@@ -356,8 +485,31 @@ function whatsappIcon() {
   actionDisc(cv);
   // A round speech bubble with its tail, and a handset inside.
   fill(cv, circle(64, 62, 38), WHATSAPP_GREEN);
-  fill(cv, polygon([[34, 78], [26, 102], [52, 92]]), WHATSAPP_GREEN);
-  fill(cv, stroke([[50, 46], [46, 52], [48, 62], [58, 74], [70, 80], [78, 78], [82, 72]], 9), WHITE);
+  fill(
+    cv,
+    polygon([
+      [34, 78],
+      [26, 102],
+      [52, 92],
+    ]),
+    WHATSAPP_GREEN,
+  );
+  fill(
+    cv,
+    stroke(
+      [
+        [50, 46],
+        [46, 52],
+        [48, 62],
+        [58, 74],
+        [70, 80],
+        [78, 78],
+        [82, 72],
+      ],
+      9,
+    ),
+    WHITE,
+  );
   fill(cv, circle(50, 45, 6), WHITE);
   fill(cv, circle(82, 74, 6), WHITE);
   save('icons/whatsapp.png', cv);
@@ -366,7 +518,11 @@ function whatsappIcon() {
 function shareIcon() {
   const cv = canvas(128, 128);
   actionDisc(cv);
-  const [a, b, c] = [[84, 38], [42, 64], [84, 90]];
+  const [a, b, c] = [
+    [84, 38],
+    [42, 64],
+    [84, 90],
+  ];
   fill(cv, stroke([a, b, c], 7), SECONDARY);
   for (const [x, y] of [a, b, c]) fill(cv, circle(x, y, 12), SECONDARY);
   save('icons/share.png', cv);
@@ -396,7 +552,17 @@ function requestedSims() {
   const cv = canvas(200, 200);
   // A SIM card: a rounded card with one corner cut, and its gold contact chip.
   const card = (x, y, body, chip) => {
-    fill(cv, polygon([[x + 30, y], [x + 110, y], [x + 110, y + 140], [x, y + 140], [x, y + 30]]), body);
+    fill(
+      cv,
+      polygon([
+        [x + 30, y],
+        [x + 110, y],
+        [x + 110, y + 140],
+        [x, y + 140],
+        [x, y + 30],
+      ]),
+      body,
+    );
     fill(cv, roundRect(x + 25, y + 55, 60, 48, 6), chip);
     fill(cv, roundRect(x + 25, y + 77, 60, 4, 2), PRIMARY_DEEP);
     fill(cv, roundRect(x + 53, y + 55, 4, 48, 2), PRIMARY_DEEP);

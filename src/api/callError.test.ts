@@ -64,7 +64,12 @@ async function signIn(): Promise<void> {
 
 describe('main and airtime back-ends', () => {
   test.each([
-    ['400 prefers a filled error, then message', 400, { error: '', message: 'Monto invalido' }, { message: 'Monto invalido', status: 400, data: { error: '', message: 'Monto invalido' } }],
+    [
+      '400 prefers a filled error, then message',
+      400,
+      { error: '', message: 'Monto invalido' },
+      { message: 'Monto invalido', status: 400, data: { error: '', message: 'Monto invalido' } },
+    ],
     ['400 without body', 400, undefined, { message: 'Error en el formulario.', status: 400, data: {} }],
     ['500 with an empty body', 500, {}, { message: 'default-message', status: 500, data: {} }],
     ['404 takes the body error', 404, { error: 'No existe' }, { message: 'No existe', status: 404, data: {} }],
@@ -78,7 +83,11 @@ describe('main and airtime back-ends', () => {
     await signIn();
     server.answer((_req, res) => json(res, 401));
     await expect(mainFailure()).resolves.toEqual({
-      message: 'Error en el formulario.', status: 401, data: {}, forceResetPassword: false, code: '',
+      message: 'Error en el formulario.',
+      status: 401,
+      data: {},
+      forceResetPassword: false,
+      code: '',
     });
     await new Promise((resolve) => setImmediate(resolve));
     for (const key of [...SESSION_KEYS, 'keycloak', 'jwt']) {
@@ -96,9 +105,24 @@ describe('main and airtime back-ends', () => {
   });
 
   test.each([
-    ['an empty error counts as present; the alert shows the message', { error: '', message: 'Sesion vencida' }, { message: '' }, 'Sesion vencida'],
-    ['forceResetPassword without code', { forceResetPassword: true }, { message: 'Error en el formulario.', forceResetPassword: true, code: 'default-code' }, 'No tienes permiso para realizar esta acción'],
-    ['forceResetPassword with its code', { forceResetPassword: true, code: 'RST', error: 'Cambia tu clave' }, { message: 'Cambia tu clave', forceResetPassword: true, code: 'RST' }, 'Cambia tu clave'],
+    [
+      'an empty error counts as present; the alert shows the message',
+      { error: '', message: 'Sesion vencida' },
+      { message: '' },
+      'Sesion vencida',
+    ],
+    [
+      'forceResetPassword without code',
+      { forceResetPassword: true },
+      { message: 'Error en el formulario.', forceResetPassword: true, code: 'default-code' },
+      'No tienes permiso para realizar esta acción',
+    ],
+    [
+      'forceResetPassword with its code',
+      { forceResetPassword: true, code: 'RST', error: 'Cambia tu clave' },
+      { message: 'Cambia tu clave', forceResetPassword: true, code: 'RST' },
+      'Cambia tu clave',
+    ],
   ])('401: %s', async (_label, body, expected, alertText) => {
     server.answer((_req, res) => json(res, 401, body));
     await expect(mainFailure()).resolves.toMatchObject({ status: 401, data: {}, ...expected });
@@ -108,12 +132,20 @@ describe('main and airtime back-ends', () => {
   test('no connection is 408, a time-out keeps the client text', async () => {
     Object.assign(MainConfig, { DOMAIN: await closedAddress() });
     await expect(mainFailure()).resolves.toEqual({
-      message: 'No tiene conexion a internet.', status: 408, data: {}, forceResetPassword: false, code: '',
+      message: 'No tiene conexion a internet.',
+      status: 408,
+      data: {},
+      forceResetPassword: false,
+      code: '',
     });
     Object.assign(MainConfig, { DOMAIN: server.url });
     server.answer(() => undefined); // never answers
     await expect(mainFailure(150)).resolves.toEqual({
-      message: 'timeout of 150ms exceeded', status: 400, data: {}, forceResetPassword: false, code: '',
+      message: 'timeout of 150ms exceeded',
+      status: 400,
+      data: {},
+      forceResetPassword: false,
+      code: '',
     });
   });
 
@@ -161,7 +193,12 @@ describe('back-office platform', () => {
   test.each([
     ['404 is a generic failure', 404, { message: 'x' }, { message: 'Ocurrio un error', status: 404, data: {} }],
     ['401 is an ordinary failure with the body message', 401, { message: 'Sin acceso' }, { message: 'Sin acceso', status: 401, data: {} }],
-    ['400 keeps the body', 400, { message: 'Falta banco', field: 'bank' }, { message: 'Falta banco', status: 400, data: { message: 'Falta banco', field: 'bank' } }],
+    [
+      '400 keeps the body',
+      400,
+      { message: 'Falta banco', field: 'bank' },
+      { message: 'Falta banco', status: 400, data: { message: 'Falta banco', field: 'bank' } },
+    ],
   ])('%s, and never signs out', async (_label, status, body, expected) => {
     await signIn();
     server.answer((_req, res) => json(res, status, body));
@@ -191,7 +228,7 @@ test('no console line of the mappers carries the token or the password', async (
   const lines: string[] = [];
   for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
+      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg)))).join(' '));
     });
   }
   await signIn();

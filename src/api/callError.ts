@@ -29,11 +29,7 @@ function firstPresent(body: Record<string, unknown>, fallback: string): string {
 
 function signOutAndReturnToSignIn(body: Record<string, unknown>): void {
   signOutSession();
-  const text = isFilledText(body.error)
-    ? body.error
-    : isFilledText(body.message)
-      ? body.message
-      : UNAUTHORIZED_ALERT_TEXT;
+  const text = isFilledText(body.error) ? body.error : isFilledText(body.message) ? body.message : UNAUTHORIZED_ALERT_TEXT;
   showAlert(UNAUTHORIZED_ALERT_TITLE, text, [{ text: 'OK', onPress: () => navigateToScreen('Auth') }]);
   navigateToScreen('Auth');
 }
@@ -48,11 +44,7 @@ export function callError(failure: unknown): never {
     const body = bodyRecord(answer.body);
     const record: RequestError = { message: '', status: answer.status, data: {}, forceResetPassword: false, code: '' };
     if (answer.status === 400) {
-      record.message = isFilledText(body.error)
-        ? body.error
-        : isFilledText(body.message)
-          ? body.message
-          : FORM_ERROR_MESSAGE;
+      record.message = isFilledText(body.error) ? body.error : isFilledText(body.message) ? body.message : FORM_ERROR_MESSAGE;
       record.data = body;
     } else if (answer.status === 401) {
       record.message = firstPresent(body, FORM_ERROR_MESSAGE);

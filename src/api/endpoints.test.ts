@@ -147,13 +147,31 @@ interface Row {
 const DEFAULT_TIMEOUT: Record<Backend, number> = { main: 8000, airtime: 20000, platform: 5000 };
 
 const main = (name: string, call: Row['call'], method: string, path: string, body: unknown = null, extra: Partial<Row> = {}): Row => ({
-  name, call, method, path: `/v1${path}`, body, backend: 'main', ...extra,
+  name,
+  call,
+  method,
+  path: `/v1${path}`,
+  body,
+  backend: 'main',
+  ...extra,
 });
 const airtime = (name: string, call: Row['call'], method: string, path: string, body: unknown = null, extra: Partial<Row> = {}): Row => ({
-  name, call, method, path: `/v1${path}`, body, backend: 'airtime', ...extra,
+  name,
+  call,
+  method,
+  path: `/v1${path}`,
+  body,
+  backend: 'airtime',
+  ...extra,
 });
 const platform = (name: string, call: Row['call'], method: string, path: string, body: () => unknown, extra: Partial<Row> = {}): Row => ({
-  name, call, method, path: `/trelvi${path}`, body, backend: 'platform', ...extra,
+  name,
+  call,
+  method,
+  path: `/trelvi${path}`,
+  body,
+  backend: 'platform',
+  ...extra,
 });
 
 const APP_ID = MainConfig.APP_ID;
@@ -161,14 +179,28 @@ const APP_ID = MainConfig.APP_ID;
 const ROWS: Row[] = [
   // Sign-in, clients, two-step codes
   main('ApiSignIn', () => api.ApiSignIn(USER, PASSWORD), 'POST', `/auth/${APP_ID}`, { taeUser: USER, taePass: PASSWORD }),
-  main('ForgotPassword', () => api.ForgotPassword(USER, '5512345601'), 'POST', `/auth/forgot-password/${APP_ID}`, { user: USER, phone: '5512345601' }),
+  main('ForgotPassword', () => api.ForgotPassword(USER, '5512345601'), 'POST', `/auth/forgot-password/${APP_ID}`, {
+    user: USER,
+    phone: '5512345601',
+  }),
   main('apiGetCsrfToken', () => api.apiGetCsrfToken(), 'GET', '/auth/csrf-token/'),
   main('apiGetClientInfo()', () => api.apiGetClientInfo(), 'GET', '/client/info'),
   main('apiGetClientInfo(id)', () => api.apiGetClientInfo(SUB_CLIENT), 'GET', `/client/info/${SUB_CLIENT}`),
   main('GetClientInfoComplete()', () => api.GetClientInfoComplete(), 'GET', '/client/info_complete//1'),
-  main('GetClientInfoComplete(id, level, false)', () => api.GetClientInfoComplete(SUB_CLIENT, '2', false), 'GET', `/client/info_complete/${SUB_CLIENT}/2/false`),
+  main(
+    'GetClientInfoComplete(id, level, false)',
+    () => api.GetClientInfoComplete(SUB_CLIENT, '2', false),
+    'GET',
+    `/client/info_complete/${SUB_CLIENT}/2/false`,
+  ),
   main('UpdateClient', () => api.UpdateClient(CLIENT_UPDATE), 'POST', '/client/updateclientspos', CLIENT_UPDATE),
-  main('UpdateSonPassword', () => api.UpdateSonPassword({ salePoint: SUB_CLIENT, password: '', newPassword: 'Pepe.2027' }), 'POST', '/client/updatesonpassword', { salePoint: SUB_CLIENT, password: '', newPassword: 'Pepe.2027' }),
+  main(
+    'UpdateSonPassword',
+    () => api.UpdateSonPassword({ salePoint: SUB_CLIENT, password: '', newPassword: 'Pepe.2027' }),
+    'POST',
+    '/client/updatesonpassword',
+    { salePoint: SUB_CLIENT, password: '', newPassword: 'Pepe.2027' },
+  ),
   main('apiOtpGenerate', () => api.apiOtpGenerate(USER), 'POST', '/otp/generate', { taeUser: USER }),
   main('apiOtpActivate', () => api.apiOtpActivate('123456'), 'POST', '/otp/activate', { code: '123456' }),
   main('apiOtpValidate', () => api.apiOtpValidate('123456'), 'POST', '/otp/validate', { code: '123456' }),
@@ -181,12 +213,23 @@ const ROWS: Row[] = [
   main('apiSmsCancelAuth', () => api.apiSmsCancelAuth(), 'POST', '/otp-sms/cancel'),
   main('apiUserOtpInfo', () => api.apiUserOtpInfo(), 'GET', '/otp-sms/info'),
   main('apiUpdatePhone', () => api.apiUpdatePhone(USER, '5512345601'), 'POST', '/client/update_phone', { user: USER, phone: '5512345601' }),
-  main('apiUpdateEmail', () => api.apiUpdateEmail(USER, 'esperanza@demo.mx'), 'POST', '/client/update_email', { user: USER, email: 'esperanza@demo.mx' }),
+  main('apiUpdateEmail', () => api.apiUpdateEmail(USER, 'esperanza@demo.mx'), 'POST', '/client/update_email', {
+    user: USER,
+    email: 'esperanza@demo.mx',
+  }),
 
   // Sales, products, chips, settings
-  main('apiTransactionRequestTAE', () => api.apiTransactionRequestTAE('Movitel', '101', '50', '5512345678'), 'POST', '/transactions', { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' }),
+  main('apiTransactionRequestTAE', () => api.apiTransactionRequestTAE('Movitel', '101', '50', '5512345678'), 'POST', '/transactions', {
+    carrierName: 'Movitel',
+    carrierCode: '101',
+    amount: '50',
+    reference: '5512345678',
+  }),
   main('TransactionCheckTAE', () => api.TransactionCheckTAE('784501'), 'GET', '/transactions/check/784501', null, { timeout: 120000 }),
-  main('apiCheckAmount', () => api.apiCheckAmount('301', '1234567890'), 'POST', '/products/check-amount', { operatorNumber: '301', reference: '1234567890' }),
+  main('apiCheckAmount', () => api.apiCheckAmount('301', '1234567890'), 'POST', '/products/check-amount', {
+    operatorNumber: '301',
+    reference: '1234567890',
+  }),
   main('apiGetProductsTAE', () => api.apiGetProductsTAE(), 'GET', '/products/tae'),
   main('apiGetProductsServices', () => api.apiGetProductsServices(), 'GET', '/products/services'),
   main('apiGetProductsPines', () => api.apiGetProductsPines(), 'GET', '/products/pines'),
@@ -194,9 +237,20 @@ const ROWS: Row[] = [
   main('apiMyConfiguration', () => api.apiMyConfiguration(), 'GET', '/configuration'),
   main('apiUpdateSettings', () => api.apiUpdateSettings(`set-${USER}`, { service: 8 }), 'PATCH', `/settings/set-${USER}`, { service: 8 }),
   main('apiGlobalSettings', () => api.apiGlobalSettings(), 'GET', '/settings/global'),
-  main('apiSimShippingUpdateMsisdnStatus', () => api.apiSimShippingUpdateMsisdnStatus('8952140012345678901F'), 'PUT', '/sim-shipping/update-sim-status/8952140012345678901F'),
-  main('apiChipSearch', () => api.apiChipSearch('5511122233', '1234567890'), 'POST', '/chips/search', { number: '5511122233', code: '1234567890' }),
-  main('apiChipsUpdate', () => api.apiChipsUpdate(12, '2026-05-01 10:00:00'), 'PUT', '/chips/update/12', { applicationDate: '2026-05-01 10:00:00', status: true }),
+  main(
+    'apiSimShippingUpdateMsisdnStatus',
+    () => api.apiSimShippingUpdateMsisdnStatus('8952140012345678901F'),
+    'PUT',
+    '/sim-shipping/update-sim-status/8952140012345678901F',
+  ),
+  main('apiChipSearch', () => api.apiChipSearch('5511122233', '1234567890'), 'POST', '/chips/search', {
+    number: '5511122233',
+    code: '1234567890',
+  }),
+  main('apiChipsUpdate', () => api.apiChipsUpdate(12, '2026-05-01 10:00:00'), 'PUT', '/chips/update/12', {
+    applicationDate: '2026-05-01 10:00:00',
+    status: true,
+  }),
 
   // Balance, notices, reports, accounts, transfers, SIM shipping
   main('apiGetBalance()', () => api.apiGetBalance(), 'GET', '/balance'),
@@ -206,35 +260,128 @@ const ROWS: Row[] = [
   main('apiGetTransactions()', () => api.apiGetTransactions(), 'GET', '/reports/sales'),
   main('apiGetTransactions(date)', () => api.apiGetTransactions(TODAY), 'GET', `/reports/sales/${TODAY}`),
   main('apiGetAccounts', () => api.apiGetAccounts(), 'GET', '/accounts'),
-  main('apiAddTransfer', () => api.apiAddTransfer(SUB_CLIENT, 'abono', '10'), 'POST', '/transfers', { client: SUB_CLIENT, transferType: 'abono', amount: '10', comment: '' }),
-  main('apiListTransfer', () => api.apiListTransfer(SUB_CLIENT, 'TODOS', TODAY), 'POST', `/reports/transfers/${TODAY}`, { client: SUB_CLIENT, typeReport: 'TODOS' }),
-  main('apiListTransfer (no date)', () => api.apiListTransfer(SUB_CLIENT, 'manual'), 'POST', '/reports/transfers/', { client: SUB_CLIENT, typeReport: 'manual' }),
+  main('apiAddTransfer', () => api.apiAddTransfer(SUB_CLIENT, 'abono', '10'), 'POST', '/transfers', {
+    client: SUB_CLIENT,
+    transferType: 'abono',
+    amount: '10',
+    comment: '',
+  }),
+  main('apiListTransfer', () => api.apiListTransfer(SUB_CLIENT, 'TODOS', TODAY), 'POST', `/reports/transfers/${TODAY}`, {
+    client: SUB_CLIENT,
+    typeReport: 'TODOS',
+  }),
+  main('apiListTransfer (no date)', () => api.apiListTransfer(SUB_CLIENT, 'manual'), 'POST', '/reports/transfers/', {
+    client: SUB_CLIENT,
+    typeReport: 'manual',
+  }),
   main('apiListTransferReceived', () => api.apiListTransferReceived(TODAY), 'GET', `/reports/transfers-received/${TODAY}`),
   main('apiGetUserAddress', () => api.apiGetUserAddress(), 'GET', '/sim-shipping/get-user-addresses/'),
-  main('apiSubmitShippingForm', () => api.apiSubmitShippingForm({ ...ADDRESS, simAmount: '3', shippingCost: 250 }), 'POST', '/sim-shipping/create-sim-order/', { ...ADDRESS, simAmount: '3', shippingCost: 250 }),
-  main('apiSimShippingUpdate', () => api.apiSimShippingUpdate('ord-1003', { sims: [STOCK_SIM] }), 'PUT', '/sim-shipping/update-sim-order/ord-1003', { sims: [STOCK_SIM] }),
+  main(
+    'apiSubmitShippingForm',
+    () => api.apiSubmitShippingForm({ ...ADDRESS, simAmount: '3', shippingCost: 250 }),
+    'POST',
+    '/sim-shipping/create-sim-order/',
+    { ...ADDRESS, simAmount: '3', shippingCost: 250 },
+  ),
+  main(
+    'apiSimShippingUpdate',
+    () => api.apiSimShippingUpdate('ord-1003', { sims: [STOCK_SIM] }),
+    'PUT',
+    '/sim-shipping/update-sim-order/ord-1003',
+    { sims: [STOCK_SIM] },
+  ),
   main('apiShippingReport', () => api.apiShippingReport(), 'GET', '/sim-shipping/get-sims-orders/'),
-  main('apiCreateAddress', () => api.apiCreateAddress({ ...ADDRESS, favorite: false }), 'POST', '/sim-shipping/create-new-address/', { ...ADDRESS, favorite: false }),
+  main('apiCreateAddress', () => api.apiCreateAddress({ ...ADDRESS, favorite: false }), 'POST', '/sim-shipping/create-new-address/', {
+    ...ADDRESS,
+    favorite: false,
+  }),
 
   // Airtime back-end
-  airtime('apiGetAvailableSims (SIM order)', () => api.apiGetAvailableSims('pivelo0', null, null, null, null, false, 3, true), 'GET', '/simcard/available-to-ship/pivelo0', null, { query: { activated: 'false', available: 'true', simsQty: '3' } }),
-  airtime('apiGetAvailableSims (page)', () => api.apiGetAvailableSims('pivelo0', 1, 10), 'GET', '/simcard/available-to-ship/pivelo0', null, { query: { page: '1', pageSize: '10', order: 'desc' } }),
-  airtime('apiMakeUnavailable', () => api.apiMakeUnavailable({ sims: [STOCK_SIM.iccid] }), 'POST', '/simcard/make-unavailable', { sims: [STOCK_SIM.iccid] }),
+  airtime(
+    'apiGetAvailableSims (SIM order)',
+    () => api.apiGetAvailableSims('pivelo0', null, null, null, null, false, 3, true),
+    'GET',
+    '/simcard/available-to-ship/pivelo0',
+    null,
+    { query: { activated: 'false', available: 'true', simsQty: '3' } },
+  ),
+  airtime(
+    'apiGetAvailableSims (page)',
+    () => api.apiGetAvailableSims('pivelo0', 1, 10),
+    'GET',
+    '/simcard/available-to-ship/pivelo0',
+    null,
+    { query: { page: '1', pageSize: '10', order: 'desc' } },
+  ),
+  airtime('apiMakeUnavailable', () => api.apiMakeUnavailable({ sims: [STOCK_SIM.iccid] }), 'POST', '/simcard/make-unavailable', {
+    sims: [STOCK_SIM.iccid],
+  }),
   airtime('apiSimByIccId', () => api.apiSimByIccId('8952140012345678902F'), 'GET', '/simcard/info-by-iccid/8952140012345678902F'),
   airtime('apiGetLadas', () => api.apiGetLadas(), 'GET', '/ladas/'),
   airtime('apiLadachange', () => api.apiLadachange('5523456702', '222'), 'PATCH', '/altan/nir-update/5523456702', { nir: '222' }),
 
   // Back-office platform
-  platform('apiClientDepositAdd', () => api.apiClientDepositAdd(depositForm({ sales_point_name: 'Tienda Don Pepe', app_id: String(claims.appId) })), 'POST', '/api/client_deposits/add/', () => depositJournal({ sales_point_name: 'Tienda Don Pepe', app_id: String(claims.appId) }), { multipart: true }),
-  platform('apiClientDepositEdit', () => api.apiClientDepositEdit(depositForm(correction())), 'POST', '/api/client_deposits/edit/', () => depositJournal(correction()), { multipart: true }),
-  platform('apiClientDepositList', () => api.apiClientDepositList(SUB_CLIENT, ISO_MONTH_AGO, ISO_TODAY), 'POST', '/api/client_deposits/get/', () => ({ plataform_id: claims.trelviId, sales_point_id: SUB_CLIENT, date_initial: ISO_MONTH_AGO, date_finish: ISO_TODAY })),
-  platform('apiGetClientDeposit', () => api.apiGetClientDeposit(1203), 'POST', '/api/client_deposits/get/', () => ({ client_deposit_id: 1203 })),
-  platform('apiClientDepositComment', () => api.apiClientDepositComment({ client_deposit_id: 1203, status: 'R' }), 'GET', '/api/client_deposits/tracing/get/detail/', () => null, { query: { client_deposit_id: '1203', status: 'R' } }),
-  platform('apiGetBanksNew', () => api.apiGetBanksNew(), 'POST', '/api/banks/cash.only/', () => ({ plataform: claims.trelviId, section: 'D', user: USER })),
-  platform('apiGetBanks', () => api.apiGetBanks(), 'POST', '/api/banks/complete.info/', () => ({ plataform: claims.trelviId, section: 'D', user: USER })),
+  platform(
+    'apiClientDepositAdd',
+    () => api.apiClientDepositAdd(depositForm({ sales_point_name: 'Tienda Don Pepe', app_id: String(claims.appId) })),
+    'POST',
+    '/api/client_deposits/add/',
+    () => depositJournal({ sales_point_name: 'Tienda Don Pepe', app_id: String(claims.appId) }),
+    { multipart: true },
+  ),
+  platform(
+    'apiClientDepositEdit',
+    () => api.apiClientDepositEdit(depositForm(correction())),
+    'POST',
+    '/api/client_deposits/edit/',
+    () => depositJournal(correction()),
+    { multipart: true },
+  ),
+  platform(
+    'apiClientDepositList',
+    () => api.apiClientDepositList(SUB_CLIENT, ISO_MONTH_AGO, ISO_TODAY),
+    'POST',
+    '/api/client_deposits/get/',
+    () => ({ plataform_id: claims.trelviId, sales_point_id: SUB_CLIENT, date_initial: ISO_MONTH_AGO, date_finish: ISO_TODAY }),
+  ),
+  platform(
+    'apiGetClientDeposit',
+    () => api.apiGetClientDeposit(1203),
+    'POST',
+    '/api/client_deposits/get/',
+    () => ({ client_deposit_id: 1203 }),
+  ),
+  platform(
+    'apiClientDepositComment',
+    () => api.apiClientDepositComment({ client_deposit_id: 1203, status: 'R' }),
+    'GET',
+    '/api/client_deposits/tracing/get/detail/',
+    () => null,
+    { query: { client_deposit_id: '1203', status: 'R' } },
+  ),
+  platform(
+    'apiGetBanksNew',
+    () => api.apiGetBanksNew(),
+    'POST',
+    '/api/banks/cash.only/',
+    () => ({ plataform: claims.trelviId, section: 'D', user: USER }),
+  ),
+  platform(
+    'apiGetBanks',
+    () => api.apiGetBanks(),
+    'POST',
+    '/api/banks/complete.info/',
+    () => ({ plataform: claims.trelviId, section: 'D', user: USER }),
+  ),
 
   // Last: it changes the password the sign-in above used.
-  main('UpdatePassword', () => api.UpdatePassword({ salePoint: USER, password: PASSWORD, newPassword: 'Demo.2028' }), 'POST', '/client/update', { salePoint: USER, password: PASSWORD, newPassword: 'Demo.2028' }),
+  main(
+    'UpdatePassword',
+    () => api.UpdatePassword({ salePoint: USER, password: PASSWORD, newPassword: 'Demo.2028' }),
+    'POST',
+    '/client/update',
+    { salePoint: USER, password: PASSWORD, newPassword: 'Demo.2028' },
+  ),
 ];
 
 const FAULT_BODY = { error: 'Falla de prueba', message: 'Detalle de la falla' };

@@ -2,14 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 
-import {
-  COLOR_INFO,
-  COLOR_LABEL,
-  COLOR_PRIMARY,
-  COLOR_SECONDARY,
-  COLOR_SUCCESS,
-  COLOR_WHITE,
-} from '../theme/colors';
+import { COLOR_INFO, COLOR_LABEL, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_SUCCESS, COLOR_WHITE } from '../theme/colors';
 import { hp, RADII } from '../theme/sizes';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'info' | 'white';
@@ -35,9 +28,7 @@ const BACKGROUNDS: Record<ButtonVariant, string> = {
 };
 
 function variantOf(btn: string | undefined): ButtonVariant {
-  return btn !== undefined && Object.prototype.hasOwnProperty.call(BACKGROUNDS, btn)
-    ? (btn as ButtonVariant)
-    : 'primary';
+  return btn !== undefined && Object.prototype.hasOwnProperty.call(BACKGROUNDS, btn) ? (btn as ButtonVariant) : 'primary';
 }
 
 /** Upper-cases every text inside the label, however deep. */
@@ -51,15 +42,7 @@ function upperCase(node: React.ReactNode): React.ReactNode {
   return node;
 }
 
-export default function Button({
-  children,
-  onPress,
-  btn,
-  rounded = true,
-  disabled = false,
-  width = '100%',
-  testID,
-}: ButtonProps) {
+export default function Button({ children, onPress, btn, rounded = true, disabled = false, width = '100%', testID }: ButtonProps) {
   const variant = variantOf(btn);
   const isWhite = variant === 'white';
   const background = disabled ? COLOR_LABEL : BACKGROUNDS[variant];
@@ -76,15 +59,9 @@ export default function Button({
         onPress={disabled ? undefined : () => onPress?.()}
         rippleColor="rgba(255, 255, 255, 0.25)"
         borderless
-        style={[
-          styles.button,
-          { backgroundColor: background, borderRadius: radius },
-          isWhite && styles.whiteBorder,
-        ]}
+        style={[styles.button, { backgroundColor: background, borderRadius: radius }, isWhite && styles.whiteBorder]}
       >
-        <PaperText style={[styles.label, { color: textColor, fontSize: hp(2.2) }]}>
-          {upperCase(children)}
-        </PaperText>
+        <PaperText style={[styles.label, { color: textColor, fontSize: hp(2.2) }]}>{upperCase(children)}</PaperText>
       </TouchableRipple>
     </View>
   );

@@ -49,9 +49,9 @@ export type IconProps = {
 };
 
 export function familyOf(type: string | undefined): Family {
-  return (type !== undefined && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type)
-    ? ICON_FAMILIES[type]
-    : ICON_FAMILIES.Feather) as Family;
+  return (
+    type !== undefined && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type) ? ICON_FAMILIES[type] : ICON_FAMILIES.Feather
+  ) as Family;
 }
 
 export default function Icon({ name, type, size = 24, color = COLOR_PRIMARY, testID }: IconProps) {

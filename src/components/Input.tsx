@@ -1,22 +1,8 @@
 import React, { useRef, useState } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 
-import {
-  BORDER_RADIUS,
-  COLOR_ICON_INPUT,
-  COLOR_TEXT,
-  COLOR_TEXT_ERROR,
-  COLOR_WHITE,
-  GRAY,
-  GRAY_LIGHT,
-} from '../theme/colors';
+import { BORDER_RADIUS, COLOR_ICON_INPUT, COLOR_TEXT, COLOR_TEXT_ERROR, COLOR_WHITE, GRAY, GRAY_LIGHT } from '../theme/colors';
 import { hp } from '../theme/sizes';
 import Icon from './Icon';
 import Text from './Text';
@@ -112,9 +98,7 @@ export default function Input({
 
   return (
     <View style={styles.container}>
-      {label ? (
-        <PaperText style={[stylesInput.label, { color: colorLabel }]}>{label}</PaperText>
-      ) : null}
+      {label ? <PaperText style={[stylesInput.label, { color: colorLabel }]}>{label}</PaperText> : null}
       <View>
         <TextInput
           ref={ref}

@@ -12,12 +12,7 @@ export type LoaderProps = { show?: boolean };
 export default function Loader({ show = false }: LoaderProps) {
   if (!show) return null;
   return (
-    <View
-      testID="loader"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
-      style={[styles.overlay, WEB_FIXED]}
-    >
+    <View testID="loader" accessibilityRole="progressbar" accessibilityLabel="Cargando" style={[styles.overlay, WEB_FIXED]}>
       <View style={[styles.box, { width: wp(50) }]}>
         <Logo />
         <ActivityIndicator size="large" color={COLOR_PRIMARY} style={styles.spinner} />
@@ -34,7 +29,11 @@ const WEB_FIXED = Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as V
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: GRADIENT_BG,

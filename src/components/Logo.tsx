@@ -6,43 +6,19 @@ import { hp, kitSize } from '../theme/sizes';
 
 /** The app's logo, full width of its container. */
 export default function Logo() {
-  return (
-    <Image
-      source={IMG_LOGO}
-      resizeMode="contain"
-      accessible
-      accessibilityLabel="logo"
-      style={styles.logo}
-    />
-  );
+  return <Image source={IMG_LOGO} resizeMode="contain" accessible accessibilityLabel="logo" style={styles.logo} />;
 }
 
 export { Logo };
 
 /** The white logo, for dark or coloured backgrounds. */
 export function LogoWhite() {
-  return (
-    <Image
-      source={LOGO_WHITE}
-      resizeMode="contain"
-      accessible
-      accessibilityLabel="logo"
-      style={[styles.white, { height: hp(8) }]}
-    />
-  );
+  return <Image source={LOGO_WHITE} resizeMode="contain" accessible accessibilityLabel="logo" style={[styles.white, { height: hp(8) }]} />;
 }
 
 /** The square mark alone. */
 export function LogoMini() {
-  return (
-    <Image
-      source={IMG_LOGO_MINI}
-      resizeMode="contain"
-      accessible
-      accessibilityLabel="logo-mini"
-      style={styles.mini}
-    />
-  );
+  return <Image source={IMG_LOGO_MINI} resizeMode="contain" accessible accessibilityLabel="logo-mini" style={styles.mini} />;
 }
 
 const styles = StyleSheet.create({

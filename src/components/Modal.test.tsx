@@ -52,13 +52,7 @@ describe('Modal', () => {
       const [accepted, setAccepted] = useState(false);
       return (
         <>
-          <Modal
-            show={show}
-            setShow={setShow}
-            title="Confirmar"
-            txtBtnPrimary="aceptar"
-            fnBtnPrimary={() => setAccepted(true)}
-          />
+          <Modal show={show} setShow={setShow} title="Confirmar" txtBtnPrimary="aceptar" fnBtnPrimary={() => setAccepted(true)} />
           <RNText>{accepted ? 'aceptado' : 'pendiente'}</RNText>
         </>
       );

@@ -60,16 +60,8 @@ export default function Modal({
 
   return (
     <NativeModal transparent visible animationType="slide" onRequestClose={close}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          testID={`${testID}-backdrop`}
-          style={styles.backdrop}
-          onPress={closeOnTap}
-          accessible={false}
-        >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={closeOnTap} accessible={false}>
           <Pressable testID={testID} style={styles.box} onPress={closeOnBoxTap} accessible={false}>
             <View style={styles.titleRow}>
               <View style={styles.title}>
@@ -120,9 +112,7 @@ export { Modal };
  */
 function tappedFormField(e: GestureResponderEvent): boolean {
   const target = (e?.nativeEvent as { target?: unknown } | undefined)?.target as
-    | { tagName?: unknown; isContentEditable?: unknown }
-    | null
-    | undefined;
+    { tagName?: unknown; isContentEditable?: unknown } | null | undefined;
   if (target == null || typeof target !== 'object') return false;
   const tag = typeof target.tagName === 'string' ? target.tagName.toUpperCase() : '';
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable === true;

@@ -7,24 +7,10 @@ import { ApiSignIn } from '../api/main/auth';
 import { ToastContext } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
 import * as signOut from '../session/signOut';
-import {
-  SESSION_KEYS,
-  removePayload,
-  setIsVerifyStorage,
-  setName,
-  setPayload,
-  setPermissions,
-  setToken,
-} from '../session/store';
+import { SESSION_KEYS, removePayload, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../session/store';
 import { clearDeviceStores, readStored } from '../testing/memoryStore';
 import { useSandbox } from '../testing/sandbox';
-import ModalChangePass, {
-  CONFIRMATION_REQUIRED,
-  CURRENT_REQUIRED,
-  MISMATCH,
-  NEW_REQUIRED,
-  validatePasswordForm,
-} from './ModalChangePass';
+import ModalChangePass, { CONFIRMATION_REQUIRED, CURRENT_REQUIRED, MISMATCH, NEW_REQUIRED, validatePasswordForm } from './ModalChangePass';
 
 jest.mock('../navigation/navigationRef', () => ({
   navigateToScreen: jest.fn(),
@@ -56,12 +42,7 @@ function Host({ salePoint }: { salePoint: string }) {
       <Pressable testID="open" onPress={() => setShow(true)}>
         <RNText>{show ? 'abierto' : 'cerrado'}</RNText>
       </Pressable>
-      <ModalChangePass
-        salePoint={salePoint}
-        showModal={show}
-        setShow={setShow}
-        setLoading={(value) => loading.push(value)}
-      />
+      <ModalChangePass salePoint={salePoint} showModal={show} setShow={setShow} setLoading={(value) => loading.push(value)} />
     </ToastContext.Provider>
   );
 }
@@ -105,10 +86,20 @@ describe('validation', () => {
     ['own account, current password empty', true, ['', 'Nueva.1', 'Nueva.1'], { password: CURRENT_REQUIRED }],
     ['own account, current password of blanks', true, ['   ', 'Nueva.1', 'Nueva.1'], { password: CURRENT_REQUIRED }],
     ['sub-client, current password empty', false, ['', 'Nueva.1', 'Nueva.1'], {}],
-    ['new password of blanks only', false, ['x', '   ', '   '], { newPassword: NEW_REQUIRED, newPasswordConfirmation: CONFIRMATION_REQUIRED }],
+    [
+      'new password of blanks only',
+      false,
+      ['x', '   ', '   '],
+      { newPassword: NEW_REQUIRED, newPasswordConfirmation: CONFIRMATION_REQUIRED },
+    ],
     ['confirmation empty', true, ['x', 'Nueva.1', ''], { newPasswordConfirmation: CONFIRMATION_REQUIRED }],
     ['trailing blank on the new password only', true, ['x', 'Nueva.1 ', 'Nueva.1'], { newPasswordConfirmation: MISMATCH }],
-    ['everything missing', true, ['', '', ''], { password: CURRENT_REQUIRED, newPassword: NEW_REQUIRED, newPasswordConfirmation: CONFIRMATION_REQUIRED }],
+    [
+      'everything missing',
+      true,
+      ['', '', ''],
+      { password: CURRENT_REQUIRED, newPassword: NEW_REQUIRED, newPasswordConfirmation: CONFIRMATION_REQUIRED },
+    ],
   ])('%s', (_case, own, [password, newPassword, newPasswordConfirmation], expected) => {
     const result = validatePasswordForm({ password, newPassword, newPasswordConfirmation }, own);
     expect(result.errors).toEqual({ password: '', newPassword: '', newPasswordConfirmation: '', ...expected });
@@ -204,7 +195,12 @@ describe('sending', () => {
     [
       'the refusal echoes what was sent',
       'Datos invalidos',
-      { method: 'POST', path: '/v1/client/update', status: 400, body: { error: 'Datos invalidos', password: DEMO_PASSWORD, newPassword: 'Nueva.2028' } },
+      {
+        method: 'POST',
+        path: '/v1/client/update',
+        status: 400,
+        body: { error: 'Datos invalidos', password: DEMO_PASSWORD, newPassword: 'Nueva.2028' },
+      },
     ],
   ])('when %s the toast tells the error and the user stays signed in', async (_case, message, fault) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -58,10 +58,7 @@ export const EMPTY_FORM: PasswordForm = Object.freeze({
  * for the user's own account; the confirmation must equal the new password
  * exactly, blanks included. A field without error gets the empty text.
  */
-export function validatePasswordForm(
-  form: PasswordForm,
-  ownAccount: boolean,
-): { valid: boolean; errors: PasswordFormErrors } {
+export function validatePasswordForm(form: PasswordForm, ownAccount: boolean): { valid: boolean; errors: PasswordFormErrors } {
   const errors: PasswordFormErrors = {
     password: ownAccount && form.password.trim() === '' ? CURRENT_REQUIRED : '',
     newPassword: form.newPassword.trim() === '' ? NEW_REQUIRED : '',

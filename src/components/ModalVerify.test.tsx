@@ -91,9 +91,7 @@ test('without a provisioning address the QR code is left out, "Escanear QR" stay
 test('an empty code is sent as such and the refusal shown; the dialog stays; reopening starts empty', async () => {
   await openDialog();
   await act(async () => press('verify-two-step-activate'));
-  await waitFor(() =>
-    expect(toast).toHaveBeenCalledWith('Confirmacion', 'El codigo de verificacion es incorrecto', 'error'),
-  );
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Confirmacion', 'El codigo de verificacion es incorrecto', 'error'));
   expect((await activations())[0].body).toEqual({ code: '' });
   expect(screen.getByTestId('verify-two-step')).toBeTruthy();
 

@@ -167,12 +167,7 @@ export default function ModalVerify({ showModal, setShowModal, urlVerifyTwo, hex
         </View>
         <Rule />
         <Text textSize="sm">{VERIFY_TEXTS.enterCode}</Text>
-        <Input
-          name="code"
-          value={code}
-          placeholder={VERIFY_TEXTS.codePlaceholder}
-          onChange={(_name, value) => setCode(value)}
-        />
+        <Input name="code" value={code} placeholder={VERIFY_TEXTS.codePlaceholder} onChange={(_name, value) => setCode(value)} />
         <View style={styles.buttons}>
           <Button testID="verify-two-step-activate" onPress={() => void activeTwoFactor()}>
             {VERIFY_TEXTS.activate}

@@ -18,13 +18,7 @@ export type NoticeProps = {
 };
 
 /** One notice as a pressable card: category badge, two lines of text, an arrow. */
-export default function Notice({
-  category = '',
-  categoryBg = FINAL_GRADIENT,
-  message = '',
-  onPress,
-  testID = 'notice',
-}: NoticeProps) {
+export default function Notice({ category = '', categoryBg = FINAL_GRADIENT, message = '', onPress, testID = 'notice' }: NoticeProps) {
   return (
     <Pressable
       testID={testID}

@@ -17,15 +17,7 @@ export type TextProps = {
   testID?: string;
 };
 
-export default function Text({
-  children,
-  textAlign,
-  color = COLOR_BLACK,
-  title = false,
-  bold = false,
-  textSize,
-  testID,
-}: TextProps) {
+export default function Text({ children, textAlign, color = COLOR_BLACK, title = false, bold = false, textSize, testID }: TextProps) {
   const size = TEXT_SIZES[textSize ?? (title ? '2xl' : 'lg')];
   return (
     <PaperText

@@ -44,7 +44,14 @@ test('a granted permission keeps the screen; it is drawn under the loader while 
 });
 
 test.each([
-  ['held with a false status', async () => store.setPermissions([{ id: '73', status: false }, { id: '74', status: true }])],
+  [
+    'held with a false status',
+    async () =>
+      store.setPermissions([
+        { id: '73', status: false },
+        { id: '74', status: true },
+      ]),
+  ],
   ['missing from the list', async () => store.setPermissions([{ id: '74', status: true }])],
   ['unreadable (no list stored)', async () => undefined],
 ])('a permission %s resets to Home alone', async (_label, seed) => {

@@ -21,8 +21,7 @@ export default function withAuth(Screen: React.ComponentType, permissionId: stri
 
     useEffect(() => {
       let live = true;
-      const sendHome = () =>
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: GATE_FALLBACK_ROUTE }] }));
+      const sendHome = () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: GATE_FALLBACK_ROUTE }] }));
       (async () => {
         setChecking(true);
         try {

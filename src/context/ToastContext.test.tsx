@@ -39,8 +39,14 @@ afterEach(() => jest.useRealTimers());
 describe('toast', () => {
   test.each([
     [[0, 1], ['t0']],
-    [[0, 2, 3.5, 4.5, 5.2], ['t0', 't3.5', 't5.2']],
-    [[0, 3], ['t0', 't3']],
+    [
+      [0, 2, 3.5, 4.5, 5.2],
+      ['t0', 't3.5', 't5.2'],
+    ],
+    [
+      [0, 3],
+      ['t0', 't3'],
+    ],
   ])('requests at %p s raise %p', (seconds, raised) => {
     mount();
     expect(showAt(seconds)).toEqual(raised);

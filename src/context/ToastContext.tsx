@@ -94,14 +94,7 @@ export function ToastProvider({ children }: { children?: React.ReactNode }) {
     <ToastContext.Provider value={value}>
       <NoticeServiceContext.Provider value={raise}>
         {children}
-        {record.show ? (
-          <Toast
-            show
-            title={record.title}
-            description={record.description}
-            type={toToastType(record.type)}
-          />
-        ) : null}
+        {record.show ? <Toast show title={record.title} description={record.description} type={toToastType(record.type)} /> : null}
         <NoticeLayer notices={notices} onDismiss={dismiss} />
       </NoticeServiceContext.Provider>
     </ToastContext.Provider>

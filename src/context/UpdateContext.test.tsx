@@ -70,9 +70,7 @@ test('a newer version covers every screen until postponed, and shows again on th
   await arrive('Login');
   expect(screen.getByTestId('update-banner')).toBeTruthy();
   expect(screen.getByText('¡Nueva actualización disponible!')).toBeTruthy();
-  expect(
-    screen.getByText('Para garantizar un óptimo funcionamiento, se recomienda actualizar la aplicación.'),
-  ).toBeTruthy();
+  expect(screen.getByText('Para garantizar un óptimo funcionamiento, se recomienda actualizar la aplicación.')).toBeTruthy();
   expect(screen.getByLabelText('image support')).toBeTruthy();
   expect(screen.getByText('ACTUALIZAR AHORA')).toBeTruthy();
 

@@ -6,7 +6,15 @@ describe('log records', () => {
   test('a warning: base fields in order, no error field, no request id', () => {
     const record = buildLogRecord('warn', ['SignIn', 'checkCode() (OTP)'], {}, ['Código invalido']);
     expect(Object.keys(record)).toEqual([
-      'appId', 'appName', 'keycloakClientId', 'version', 'platform', 'level', 'prefix', 'requestId', 'data',
+      'appId',
+      'appName',
+      'keycloakClientId',
+      'version',
+      'platform',
+      'level',
+      'prefix',
+      'requestId',
+      'data',
     ]);
     expect(record).toMatchObject({
       appId: MainConfig.APP_ID,

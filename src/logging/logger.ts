@@ -68,12 +68,7 @@ function hasFields(context: LogContext | undefined): context is LogContext {
 }
 
 /** Builds the record one log call sends (exported for the tests). */
-export function buildLogRecord(
-  level: LogLevel,
-  prefixes: string[],
-  context: LogContext | undefined,
-  args: unknown[],
-): LogRecord {
+export function buildLogRecord(level: LogLevel, prefixes: string[], context: LogContext | undefined, args: unknown[]): LogRecord {
   const values: unknown[] = hasFields(context) ? [context, ...args] : [...args];
   let error: LogRecord['error'];
   if (level === 'error') {
@@ -128,9 +123,7 @@ function send(record: LogRecord): void {
   const endpoint = MainConfig.LOGS_ENDPOINT;
   if (!endpoint) return;
   try {
-    axios
-      .post(endpoint, { logs: serializeLogRecord(record) }, { headers: { 'Content-Type': 'application/json' } })
-      .catch(() => undefined);
+    axios.post(endpoint, { logs: serializeLogRecord(record) }, { headers: { 'Content-Type': 'application/json' } }).catch(() => undefined);
   } catch {
     // Logging never disturbs its caller.
   }
@@ -138,7 +131,10 @@ function send(record: LogRecord): void {
 
 export function createLogger(prefixes: string[], context?: LogContext): Logger {
   const own = [...prefixes];
-  const log = (level: LogLevel) => (...args: unknown[]) => send(buildLogRecord(level, own, context, args));
+  const log =
+    (level: LogLevel) =>
+    (...args: unknown[]) =>
+      send(buildLogRecord(level, own, context, args));
   return {
     info: log('info'),
     warn: log('warn'),

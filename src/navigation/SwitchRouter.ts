@@ -13,12 +13,7 @@ export type SwitchNavigationState = NavigationState & { type: 'switch' };
 let counter = 0;
 const routeKey = (name: string): string => `${name}-switch-${(counter += 1)}`;
 
-function single(
-  name: string,
-  params: object | undefined,
-  routeNames: string[],
-  key = routeKey(name),
-): SwitchNavigationState {
+function single(name: string, params: object | undefined, routeNames: string[], key = routeKey(name)): SwitchNavigationState {
   return {
     stale: false,
     type: 'switch',
@@ -40,10 +35,7 @@ export function SwitchRouter(options: DefaultRouterOptions): Router<SwitchNaviga
     type: 'switch',
 
     getInitialState({ routeNames, routeParamList }) {
-      const name =
-        options.initialRouteName && routeNames.includes(options.initialRouteName)
-          ? options.initialRouteName
-          : routeNames[0];
+      const name = options.initialRouteName && routeNames.includes(options.initialRouteName) ? options.initialRouteName : routeNames[0];
       return single(name, routeParamList[name] as object | undefined, routeNames);
     },
 
@@ -51,7 +43,12 @@ export function SwitchRouter(options: DefaultRouterOptions): Router<SwitchNaviga
       const state = partial as PartialState<SwitchNavigationState>;
       const route = state.routes?.[state.index ?? state.routes.length - 1];
       if (route && routeNames.includes(route.name)) {
-        const rebuilt = single(route.name, route.params ?? (routeParamList[route.name] as object | undefined), routeNames, route.key ?? routeKey(route.name));
+        const rebuilt = single(
+          route.name,
+          route.params ?? (routeParamList[route.name] as object | undefined),
+          routeNames,
+          route.key ?? routeKey(route.name),
+        );
         return { ...rebuilt, routes: [{ ...rebuilt.routes[0], state: route.state }] } as SwitchNavigationState;
       }
       return this.getInitialState({ routeNames, routeParamList, routeGetIdList: {} });
@@ -82,8 +79,7 @@ export function SwitchRouter(options: DefaultRouterOptions): Router<SwitchNaviga
         case 'POP_TO_TOP':
           return null;
         default:
-          return BaseRouter.getStateForAction(state, action as CommonActions.Action) as SwitchNavigationState | null ??
-            null;
+          return (BaseRouter.getStateForAction(state, action as CommonActions.Action) as SwitchNavigationState | null) ?? null;
       }
     },
 

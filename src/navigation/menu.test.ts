@@ -2,8 +2,7 @@ import { setPermissions } from '../session/store';
 import { clearDeviceStores } from '../testing/memoryStore';
 import { MENU, buildPermissionMap, isMenuSelected, visibleMenuEntries } from './menu';
 
-const labelsHighlightedOn = (screenName: string) =>
-  MENU.filter((entry) => isMenuSelected(entry, screenName)).map((entry) => entry.label);
+const labelsHighlightedOn = (screenName: string) => MENU.filter((entry) => isMenuSelected(entry, screenName)).map((entry) => entry.label);
 
 test.each([
   ['Home', ['Inicio']],
@@ -33,11 +32,24 @@ describe('permission map', () => {
     });
     expect(asked).toEqual(['19', '73', '74', '89', '12', '37', '40', '10', '3', '37', '93']);
     expect(map).toEqual({
-      '0': true, '19': false, '73': false, '74': false, '89': false, '12': false,
-      '37': true, '40': false, '10': false, '3': false, '93': false,
+      '0': true,
+      '19': false,
+      '73': false,
+      '74': false,
+      '89': false,
+      '12': false,
+      '37': true,
+      '40': false,
+      '10': false,
+      '3': false,
+      '93': false,
     });
     expect(visibleMenuEntries(map).map((entry) => entry.label)).toEqual([
-      'Inicio', 'Saldo', 'Reporte de compra', 'Bancos', 'Notificaciones',
+      'Inicio',
+      'Saldo',
+      'Reporte de compra',
+      'Bancos',
+      'Notificaciones',
     ]);
   });
 
@@ -56,11 +68,22 @@ describe('permission map', () => {
   });
 
   test.each([
-    ['a list that grants nothing', [{ id: '73', status: false }, { id: '19', status: false }], ['Inicio', 'Saldo', 'Notificaciones']],
+    [
+      'a list that grants nothing',
+      [
+        { id: '73', status: false },
+        { id: '19', status: false },
+      ],
+      ['Inicio', 'Saldo', 'Notificaciones'],
+    ],
     ['no stored list', null, ['Inicio', 'Saldo', 'Notificaciones']],
     [
       'a list granting "19" and "93"',
-      [{ id: '19', status: true }, { id: '93', status: true }, { id: '3', status: false }],
+      [
+        { id: '19', status: true },
+        { id: '93', status: true },
+        { id: '3', status: false },
+      ],
       ['Inicio', 'Mi perfil', 'Saldo', 'Activación de chips', 'Notificaciones'],
     ],
   ])('from the stored permissions: %s', async (_, list, labels) => {

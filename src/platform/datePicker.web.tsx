@@ -11,10 +11,7 @@ export type { DatePickerDialogProps } from './datePicker.types';
 const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as const;
 
 function parseInput(text: string, mode: 'date' | 'datetime'): Date | null {
-  const match =
-    mode === 'date'
-      ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-      : /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text);
+  const match = mode === 'date' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(text);
   if (!match) return null;
   const [, y, m, d, hh = '0', mm = '0'] = match;
   const parsed = new Date(Number(y), Number(m) - 1, Number(d), Number(hh), Number(mm));

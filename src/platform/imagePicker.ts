@@ -68,10 +68,7 @@ async function saveToPhotos(uri: string): Promise<void> {
   }
 }
 
-async function answerOf(
-  launch: () => Promise<ImagePicker.ImagePickerResult>,
-  settings: PickerSettings,
-): Promise<PickerResponse> {
+async function answerOf(launch: () => Promise<ImagePicker.ImagePickerResult>, settings: PickerSettings): Promise<PickerResponse> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await launch();
@@ -89,8 +86,7 @@ async function answerOf(
 }
 
 /** Takes a picture with the camera. */
-export const launchCamera: LaunchPicker = (settings) =>
-  answerOf(() => ImagePicker.launchCameraAsync(pickerOptions(settings)), settings);
+export const launchCamera: LaunchPicker = (settings) => answerOf(() => ImagePicker.launchCameraAsync(pickerOptions(settings)), settings);
 
 /** Picks a picture from the phone's gallery. */
 export const launchImageLibrary: LaunchPicker = (settings) =>

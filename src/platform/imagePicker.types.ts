@@ -27,10 +27,7 @@ export interface PickedPicture {
 export type PickerErrorCode = 'camera_unavailable' | 'permission' | 'others';
 
 /** The picker's one answer: cancelled, failed with a code, or the pictures. */
-export type PickerResponse =
-  | { didCancel: true }
-  | { errorCode: PickerErrorCode; errorMessage: string }
-  | { assets: PickedPicture[] };
+export type PickerResponse = { didCancel: true } | { errorCode: PickerErrorCode; errorMessage: string } | { assets: PickedPicture[] };
 
 export type LaunchPicker = (settings: PickerSettings) => Promise<PickerResponse>;
 
@@ -47,13 +44,7 @@ export interface ResizedPicture {
 }
 
 /** Writes a copy that fits within the largest width and height, keeping proportions. Fails when it cannot. */
-export type ResizePicture = (
-  uri: string,
-  maxWidth: number,
-  maxHeight: number,
-  format: 'JPEG',
-  quality: number,
-) => Promise<ResizedPicture>;
+export type ResizePicture = (uri: string, maxWidth: number, maxHeight: number, format: 'JPEG', quality: number) => Promise<ResizedPicture>;
 
 /** A picture as it travels in a multipart form. */
 export interface PictureFile {

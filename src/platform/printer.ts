@@ -49,9 +49,7 @@ export const printer: PrinterBridge = {
   picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
 
   addListener: (event, handler) => {
-    const subscription = DeviceEventEmitter.addListener(nativePrinterEvent(event), (payload: unknown) =>
-      handler((payload ?? {}) as never),
-    );
+    const subscription = DeviceEventEmitter.addListener(nativePrinterEvent(event), (payload: unknown) => handler((payload ?? {}) as never));
     return { remove: () => subscription.remove() };
   },
 };

@@ -1,13 +1,6 @@
 import { bytesToBase64 } from './printerBase64';
 import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
-import type {
-  PrinterBridge,
-  PrinterDevice,
-  PrinterEventName,
-  PrinterEvents,
-  PrinterRefusal,
-  PrinterScanResult,
-} from './printer.types';
+import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterRefusal, PrinterScanResult } from './printer.types';
 
 export * from './printer.types';
 

@@ -10,7 +10,17 @@ const bytes = (u: Uint8Array) => Array.from(u);
 const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 /** The print mode every text starts with: code page, size, font, single- (FS .) or double-byte (FS &). */
 const mode = (codepage: number, size: number, font: number, doubleByte: boolean) => [
-  0x1b, 0x74, codepage, 0x1d, 0x21, size, 0x1b, 0x4d, font, 0x1c, doubleByte ? 0x26 : 0x2e,
+  0x1b,
+  0x74,
+  codepage,
+  0x1d,
+  0x21,
+  size,
+  0x1b,
+  0x4d,
+  font,
+  0x1c,
+  doubleByte ? 0x26 : 0x2e,
 ];
 const RECEIPT: PrinterTextOptions = { encoding: 'GBK', codepage: 0, widthFactor: 0, heightFactor: 0, fontType: 1 };
 
@@ -85,7 +95,12 @@ describe('commands', () => {
 
 describe('text', () => {
   test.each<[string, string, PrinterTextOptions | undefined, number[]]>([
-    ['no options: the defaults (PC437, normal size, font A)', 'Año\r\n', undefined, [...mode(0, 0, 0, false), 0x41, 0xa4, 0x6f, 0x0d, 0x0a]],
+    [
+      'no options: the defaults (PC437, normal size, font A)',
+      'Año\r\n',
+      undefined,
+      [...mode(0, 0, 0, false), 0x41, 0xa4, 0x6f, 0x0d, 0x0a],
+    ],
     ['the receipt options: double-byte GBK, font B', 'Café', RECEIPT, [...mode(0, 0, 1, true), ...ascii('Caf'), 0xa8, 0xa6]],
     ['letters GBK lacks print without their marks', 'Ñandú', RECEIPT, [...mode(0, 0, 1, true), ...ascii('Nand'), 0xa8, 0xb2]],
     ['capitals PC437 lacks print without their marks', 'ÁÉ', {}, [...mode(0, 0, 0, false), 0x41, 0x90]],
@@ -163,11 +178,14 @@ describe('pictures', () => {
 
   test.each([
     ['not a PNG', Buffer.from('hola')],
-    ['16-bit samples', (() => {
-      const p = png(1, 0, [[0]], [0]);
-      p[24] = 16;
-      return p;
-    })()],
+    [
+      '16-bit samples',
+      (() => {
+        const p = png(1, 0, [[0]], [0]);
+        p[24] = 16;
+        return p;
+      })(),
+    ],
     ['cut data', png(3, 2, rgb, [0]).subarray(0, 60)],
   ])('refuses %s', (_name, data) => {
     expect(() => decodePng(data)).toThrow(/PNG/);
@@ -175,10 +193,15 @@ describe('pictures', () => {
 
   // Row 1: black, white, transparent, opaque black. Row 2: dark grey, light grey, red, black at 20 % alpha.
   const sample = bytesToBase64(
-    png(4, 6, [
-      [0, 0, 0, 255, 255, 255, 255, 255, 0, 0, 0, 0, 0, 0, 0, 255],
-      [100, 100, 100, 255, 200, 200, 200, 255, 255, 0, 0, 255, 0, 0, 0, 50],
-    ], [0, 4]),
+    png(
+      4,
+      6,
+      [
+        [0, 0, 0, 255, 255, 255, 255, 255, 0, 0, 0, 0, 0, 0, 0, 255],
+        [100, 100, 100, 255, 200, 200, 200, 255, 255, 0, 0, 255, 0, 0, 0, 50],
+      ],
+      [0, 4],
+    ),
   );
   test.each([
     ['at its size', { width: 4, left: 0 }, 1, [0b10010000, 0b10100000]],

@@ -99,10 +99,17 @@ export function encodeText(text: string, options: PrinterTextOptions = {}): Uint
   // Of the single-byte tables only PC437 is known here; on others just ASCII is sure.
   const table = doubleByte ? GBK : codepage === 0 ? PC437 : null;
   return Uint8Array.from([
-    ESC, 0x74, codepage,
-    GS, 0x21, (width << 4) | height,
-    ESC, 0x4d, clamp(options.fontType, 0, 1, 0),
-    FS, doubleByte ? 0x26 : 0x2e,
+    ESC,
+    0x74,
+    codepage,
+    GS,
+    0x21,
+    (width << 4) | height,
+    ESC,
+    0x4d,
+    clamp(options.fontType, 0, 1, 0),
+    FS,
+    doubleByte ? 0x26 : 0x2e,
     ...textBytes(text, table),
   ]);
 }
@@ -129,8 +136,7 @@ export function encodePicture(base64Png: string, { width, left }: PrinterPicture
       const p = (sy * picture.width + sx) * 4;
       const alpha = picture.pixels[p + 3] / 255;
       const luminance =
-        (0.299 * picture.pixels[p] + 0.587 * picture.pixels[p + 1] + 0.114 * picture.pixels[p + 2]) * alpha +
-        255 * (1 - alpha);
+        (0.299 * picture.pixels[p] + 0.587 * picture.pixels[p + 1] + 0.114 * picture.pixels[p + 2]) * alpha + 255 * (1 - alpha);
       if (luminance < 128) {
         const dot = offset + x;
         out[8 + y * rowBytes + (dot >> 3)] |= 0x80 >> (dot & 7);

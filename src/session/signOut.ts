@@ -1,12 +1,6 @@
 import { KeycloakSession } from './KeycloakSession';
 import { RefreshToken } from './RefreshToken';
-import {
-  removeIsVerifyStorage,
-  removeName,
-  removePayload,
-  removePermissions,
-  removeToken,
-} from './store';
+import { removeIsVerifyStorage, removeName, removePayload, removePermissions, removeToken } from './store';
 
 function ignore(operation: Promise<unknown>): void {
   operation.catch(() => undefined);

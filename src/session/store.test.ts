@@ -56,7 +56,15 @@ describe('authorized', () => {
     ['granted', [{ id: '73', status: true }], '73', true],
     ['refused', [{ id: '73', status: false }], '73', false],
     ['absent', [{ id: '73', status: true }], '74', false],
-    ['only the first entry counts', [{ id: '73', status: false }, { id: '73', status: true }], '73', false],
+    [
+      'only the first entry counts',
+      [
+        { id: '73', status: false },
+        { id: '73', status: true },
+      ],
+      '73',
+      false,
+    ],
     ['no conversion of ids', [{ id: 73, status: true }], '73', false],
     ['a broken entry is skipped', [null, { id: '73', status: true }], '73', true],
   ])('%s', async (_label, list, id, expected) => {

@@ -61,9 +61,7 @@ export async function getPermissions(): Promise<PermissionsRecord | StoreMessage
 export async function authorized(id: string): Promise<boolean> {
   const result = await getPermissions();
   if (!('permissions' in result)) return false;
-  const entry = result.permissions.find(
-    (candidate) => typeof candidate === 'object' && candidate !== null && candidate.id === id,
-  );
+  const entry = result.permissions.find((candidate) => typeof candidate === 'object' && candidate !== null && candidate.id === id);
   return entry !== undefined && entry.status === true;
 }
 

@@ -22,20 +22,20 @@ describe.each([
   const newestFirst = <T extends { createdAt: number }>(rows: T[]) =>
     rows.filter((r) => sameDay(r.createdAt, now)).sort((a, b) => b.createdAt - a.createdAt);
 
-  it('keeps today\'s sales in the past and newest first by their hours', () => {
+  it("keeps today's sales in the past and newest first by their hours", () => {
     const sales = newestFirst(state.sales.filter((s) => s.user === '1000000001'));
     expect(sales.map((s) => s.amount)).toEqual([200, 350.5, 50, 100]);
     for (const s of sales) expect(s.createdAt).toBeLessThan(now);
     expect(new Set(sales.map((s) => s.createdAt)).size).toBe(sales.length);
   });
 
-  it('keeps today\'s transfers in the past and in the order of their hours', () => {
+  it("keeps today's transfers in the past and in the order of their hours", () => {
     const sent = newestFirst(state.transfers.filter((t) => t.from === '1000000001'));
     expect(sent.map((t) => t.amount)).toEqual([150.5, 40]);
     for (const t of state.transfers) expect(t.createdAt).toBeLessThan(now);
   });
 
-  it('leaves yesterday\'s records on yesterday', () => {
+  it("leaves yesterday's records on yesterday", () => {
     const yesterday = now - 24 * 60 * 60 * 1000;
     expect(state.sales.filter((s) => sameDay(s.createdAt, yesterday)).map((s) => s.amount)).toEqual([1500.5, 20]);
   });

@@ -15,11 +15,7 @@ test('hp is a share of the window height, read at each call', () => {
 
 function pngFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory()
-      ? pngFiles(join(folder, entry.name))
-      : entry.name.endsWith('.png')
-        ? [join(folder, entry.name)]
-        : [],
+    entry.isDirectory() ? pngFiles(join(folder, entry.name)) : entry.name.endsWith('.png') ? [join(folder, entry.name)] : [],
   );
 }
 

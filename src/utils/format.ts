@@ -42,21 +42,14 @@ export type CurrencyFormatArgs = {
  * present cut to `decimalPosition` — never rounded, never filled up with zeros.
  * 8000.567 → "$8,000.56", 5 → "$5", "1,234,567.891" → "$1,234,567.89".
  */
-export function currencyFormat({
-  value,
-  decimalPosition = 2,
-  renderSimbol = true,
-}: CurrencyFormatArgs = {}): string {
+export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true }: CurrencyFormatArgs = {}): string {
   let n = 0;
   if (typeof value === 'number') n = Number.isNaN(value) ? 0 : value;
   else if (typeof value === 'string' && value !== '') {
     const read = readNumber(value.replace(/,/g, ''));
     n = Number.isNaN(read) ? 0 : read;
   }
-  const places =
-    typeof decimalPosition === 'number' && Number.isFinite(decimalPosition)
-      ? Math.max(0, Math.trunc(decimalPosition))
-      : 2;
+  const places = typeof decimalPosition === 'number' && Number.isFinite(decimalPosition) ? Math.max(0, Math.trunc(decimalPosition)) : 2;
 
   const text = plainDecimal(n);
   if (/e\+/.test(text)) return renderSimbol ? `$${text}` : text; // far beyond any amount: exponent form as is
@@ -116,8 +109,7 @@ const BANK_ADVICE: Readonly<Record<string, Readonly<Record<string, string>>>> = 
     'Deposito en efectivo': CASH_ADVICE,
   },
   AZTECA: {
-    'Deposito en efectivo':
-      'Deposita con centavos: Puedes realizar tus depósitos en efectivo agregandole centavos (excepto .50 y .99).',
+    'Deposito en efectivo': 'Deposita con centavos: Puedes realizar tus depósitos en efectivo agregandole centavos (excepto .50 y .99).',
   },
   BANORTE: { 'Deposito en Efectivo': CASH_ADVICE },
   SANTANDER: { 'Deposito en Efectivo': CASH_ADVICE },

@@ -13,8 +13,7 @@ import {
   type ValidationRules,
 } from './validation';
 
-const one = (value: string, validations: ValidationRules) =>
-  validate([{ name: 'f', value, validations }]);
+const one = (value: string, validations: ValidationRules) => validate([{ name: 'f', value, validations }]);
 
 describe('validate', () => {
   test.each([[[]], [undefined], [null]])('empty or missing list %p is valid', (list) => {
@@ -45,7 +44,11 @@ describe('validate', () => {
     ['12.345', { decimal: 3 }, undefined],
     ['12.345', { decimal: true }, undefined],
     ['12a', { number: true }, 'No es un numero.'],
-    ['abcde', { password: true }, 'Debe tener de 5 a 10 caracteres, 1 letra mayúscula, 1 letra minúscula, 1 número y 1 signo (! @ # $ % & * . _)'],
+    [
+      'abcde',
+      { password: true },
+      'Debe tener de 5 a 10 caracteres, 1 letra mayúscula, 1 letra minúscula, 1 número y 1 signo (! @ # $ % & * . _)',
+    ],
     // equalTo / differentTo compare exactly and skip an empty other value
     ['Abc1#', { equalTo: 'abc1#' }, 'Los datos no coinciden.'],
     ['', { equalTo: '' }, undefined],

@@ -7,8 +7,7 @@ const DECIMAL_3_REGEX = /^\d+\.?\d{0,3}$/i;
 const DECIMAL_10_REGEX = /^\d+\.?\d{0,10}$/i;
 export const NUMBER_REGEX = /^[0-9]*$/i;
 export const EMAIL_REGEX = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,14}$/i;
-export const RFC_REGEX =
-  /^([A-ZÑ&]{3,4}) ?(?:- ?)?(\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])) ?(?:- ?)?([A-Z\d]{2})([A\d])$/;
+export const RFC_REGEX = /^([A-ZÑ&]{3,4}) ?(?:- ?)?(\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])) ?(?:- ?)?([A-Z\d]{2})([A\d])$/;
 export const USER_REGEX = /^[a-zA-Z0-9]{10}$/;
 // At least 5 characters (the 5-10 look-ahead is not anchored at the end).
 export const PASS_REGEX = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!@#$%.&*_])(?=.{5,10})/;
@@ -71,8 +70,7 @@ export const MESSAGES = {
   email: 'Formato incorrecto de E-mail.',
   decimal: 'No es un numero decimal.',
   number: 'No es un numero.',
-  password:
-    'Debe tener de 5 a 10 caracteres, 1 letra mayúscula, 1 letra minúscula, 1 número y 1 signo (! @ # $ % & * . _)',
+  password: 'Debe tener de 5 a 10 caracteres, 1 letra mayúscula, 1 letra minúscula, 1 número y 1 signo (! @ # $ % & * . _)',
   equalTo: 'Los datos no coinciden.',
   differentTo: 'No puede ser igual al campo anterior',
 } as const;

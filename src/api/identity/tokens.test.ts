@@ -81,7 +81,11 @@ describe('identity-provider token calls', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
     identity.answer((_req, res) => json(res, 500, {}));
     await expect(SignIn('u', 'p')).rejects.toEqual({
-      message: 'default-message', status: 500, data: {}, forceResetPassword: false, code: '',
+      message: 'default-message',
+      status: 500,
+      data: {},
+      forceResetPassword: false,
+      code: '',
     });
   });
 

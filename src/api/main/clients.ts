@@ -31,11 +31,7 @@ export async function apiGetClientInfo(id = ''): Promise<AxiosResponse<ClientInf
   }
 }
 
-export async function GetClientInfoComplete(
-  id = '',
-  level: unknown = '1',
-  flag = true,
-): Promise<AxiosResponse<ClientInfoComplete>> {
+export async function GetClientInfoComplete(id = '', level: unknown = '1', flag = true): Promise<AxiosResponse<ClientInfoComplete>> {
   try {
     const client = await ConstructorAPIAsync();
     const path = `/client/info_complete/${segment(id)}/${segment(level)}${flag ? '' : '/false'}`;

@@ -30,10 +30,7 @@ export async function apiSubmitShippingForm(body: SimOrderRequest): Promise<Axio
 }
 
 /** Attaches SIMs to an order; an answer with `error` true is an answer, not a failure. */
-export async function apiSimShippingUpdate(
-  id: string,
-  body: SimOrderUpdate,
-): Promise<AxiosResponse<SimOrderUpdateResponse>> {
+export async function apiSimShippingUpdate(id: string, body: SimOrderUpdate): Promise<AxiosResponse<SimOrderUpdateResponse>> {
   try {
     const client = await ConstructorAPIAsync();
     return await client.put<SimOrderUpdateResponse>(`/sim-shipping/update-sim-order/${segment(id)}`, body);

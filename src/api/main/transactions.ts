@@ -2,14 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { callError } from '../callError';
 import { describeFailure } from '../errors';
 import { segment } from '../path';
-import type {
-  CheckAmountBody,
-  CheckAmountResponse,
-  Numeric,
-  TransactionRequestBody,
-  TransactionResponse,
-  transaction,
-} from '../types';
+import type { CheckAmountBody, CheckAmountResponse, Numeric, TransactionRequestBody, TransactionResponse, transaction } from '../types';
 import { ConstructorAPIAsync } from './client';
 
 const STATUS_CHECK_TIMEOUT = 120000;
@@ -40,10 +33,7 @@ export async function TransactionCheckTAE(id: string): Promise<AxiosResponse<tra
   }
 }
 
-export async function apiCheckAmount(
-  operatorNumber: string,
-  reference: string,
-): Promise<AxiosResponse<CheckAmountResponse>> {
+export async function apiCheckAmount(operatorNumber: string, reference: string): Promise<AxiosResponse<CheckAmountResponse>> {
   try {
     const client = await ConstructorAPIAsync();
     const body: CheckAmountBody = { operatorNumber, reference };

@@ -1,13 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { callError } from '../callError';
 import { segment } from '../path';
-import type {
-  ReceivedTransferReportResponse,
-  TransferBody,
-  TransferReportQuery,
-  TransferReportResponse,
-  TransferResponse,
-} from '../types';
+import type { ReceivedTransferReportResponse, TransferBody, TransferReportQuery, TransferReportResponse, TransferResponse } from '../types';
 import { ConstructorAPIAsync } from './client';
 
 /** A balance transfer to ("abono") or from ("retiro") a sale point. */
@@ -27,11 +21,7 @@ export async function apiAddTransfer(
 }
 
 /** The transfers sent on a day ("DD-MM-YYYY"). */
-export async function apiListTransfer(
-  client: string,
-  typeReport: string,
-  date = '',
-): Promise<AxiosResponse<TransferReportResponse>> {
+export async function apiListTransfer(client: string, typeReport: string, date = ''): Promise<AxiosResponse<TransferReportResponse>> {
   try {
     const api = await ConstructorAPIAsync();
     const body: TransferReportQuery = { client, typeReport };

@@ -55,9 +55,7 @@ export async function apiClientDepositList(
 }
 
 /** One report with the fields of its correction. */
-export async function apiGetClientDeposit(
-  client_deposit_id: number | string,
-): Promise<AxiosResponse<ClientDepositDetailResponse>> {
+export async function apiGetClientDeposit(client_deposit_id: number | string): Promise<AxiosResponse<ClientDepositDetailResponse>> {
   try {
     const client = await ConstructorAPITRELVIAsync();
     return await client.post<ClientDepositDetailResponse>('/api/client_deposits/get/', { client_deposit_id });
@@ -67,9 +65,7 @@ export async function apiGetClientDeposit(
 }
 
 /** The rejection motive of a report. */
-export async function apiClientDepositComment(
-  params: DepositCommentQuery,
-): Promise<AxiosResponse<DepositCommentResponse>> {
+export async function apiClientDepositComment(params: DepositCommentQuery): Promise<AxiosResponse<DepositCommentResponse>> {
   try {
     const client = await ConstructorAPITRELVIAsync();
     return await client.get<DepositCommentResponse>('/api/client_deposits/tracing/get/detail/', { params });

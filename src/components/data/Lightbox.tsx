@@ -132,9 +132,7 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View testID={testID} style={[styles.window, { width, height }]}>
         <View style={[styles.area, { width: areaWidth, height: areaHeight }]} {...responder.panHandlers}>
-          <Animated.View
-            style={{ transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }}
-          >
+          <Animated.View style={{ transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }}>
             {imageUri ? (
               <Image
                 testID={`${testID}-image`}

@@ -2,15 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import {
-  BACKGROUND_COLOR,
-  BORDER_RADIUS,
-  COLOR_BLACK,
-  COLOR_TEXT_ERROR,
-  COLOR_WHITE,
-  GRAY,
-  TRANSPARENT,
-} from '../../theme/colors';
+import { BACKGROUND_COLOR, BORDER_RADIUS, COLOR_BLACK, COLOR_TEXT_ERROR, COLOR_WHITE, GRAY, TRANSPARENT } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
 import Icon from '../Icon';
 import Text from '../Text';
@@ -104,11 +96,7 @@ export default function PickerSelect({
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <PaperText
-          testID={`${testID}-value`}
-          numberOfLines={1}
-          style={[styles.fieldText, !chosen && styles.placeholder]}
-        >
+        <PaperText testID={`${testID}-value`} numberOfLines={1} style={[styles.fieldText, !chosen && styles.placeholder]}>
           {chosen ? chosen.label : placeholder}
         </PaperText>
         <Icon name="chevron-down" type="Feather" size={22} color={GRAY} />

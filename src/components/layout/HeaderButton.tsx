@@ -12,11 +12,7 @@ export default function HeaderActionButton({ button, testID }: { button: HeaderB
   const { action, icon = '', type = 'Feather', image } = button;
   return (
     <Pressable onPress={() => action()} style={styles.button} testID={testID} accessibilityRole="button" hitSlop={6}>
-      {image?.hasImage ? (
-        <View style={styles.image}>{image.img}</View>
-      ) : (
-        <Icon name={icon} type={type} size={25} color={GRAY_DARK} />
-      )}
+      {image?.hasImage ? <View style={styles.image}>{image.img}</View> : <Icon name={icon} type={type} size={25} color={GRAY_DARK} />}
     </Pressable>
   );
 }

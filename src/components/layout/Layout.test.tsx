@@ -54,7 +54,9 @@ function Navigation() {
       <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => <Text testID="drawer-content">menu</Text>}>
         <Drawer.Screen name="Shell" component={Shell} />
         {(['Other', 'Home', 'TAE', 'Balance', 'Transactions'] as const).map((name) => (
-          <Drawer.Screen key={name} name={name}>{() => <Named name={name} />}</Drawer.Screen>
+          <Drawer.Screen key={name} name={name}>
+            {() => <Named name={name} />}
+          </Drawer.Screen>
         ))}
       </Drawer.Navigator>
     </NavigationContainer>
@@ -145,7 +147,11 @@ describe('header buttons', () => {
       title: 'Bancos',
       hideTabBar: true,
       firstRightBtnAction: { action: () => pressed.push('first'), icon: 'file' },
-      rightBtnAction: { action: () => pressed.push('right'), icon: 'x', image: { hasImage: true, img: <Text testID="own-picture">P</Text> } },
+      rightBtnAction: {
+        action: () => pressed.push('right'),
+        icon: 'x',
+        image: { hasImage: true, img: <Text testID="own-picture">P</Text> },
+      },
     });
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(drawerOpen()).toBe(true);
@@ -168,7 +174,11 @@ describe('tab strips', () => {
     ['one present entry among absent ones', false, [undefined, TABS[1], null]],
     ['two entries', true, TABS],
   ])('a strip with %s is drawn: %s', (_, drawn, tabs) => {
-    renderShell({ hideTabBar: true, showTabs: { tabs: tabs as TabEntry[], selected: 'SimSale' }, showSubTabs: { subtabs: tabs as TabEntry[], selected: 'SimSale' } });
+    renderShell({
+      hideTabBar: true,
+      showTabs: { tabs: tabs as TabEntry[], selected: 'SimSale' },
+      showSubTabs: { subtabs: tabs as TabEntry[], selected: 'SimSale' },
+    });
     expect(screen.queryByTestId('tabs') !== null).toBe(drawn);
     expect(screen.queryByTestId('subtabs') !== null).toBe(drawn);
   });

@@ -56,10 +56,7 @@ export default function Layout({
   return (
     <View style={styles.fill} testID="layout">
       <StatusBarBand />
-      <SafeAreaView
-        edges={['left', 'right', 'bottom']}
-        style={[styles.page, { paddingTop: pageTopSpace(StatusBar.currentHeight) }]}
-      >
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { paddingTop: pageTopSpace(StatusBar.currentHeight) }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <ScrollView
             ref={page}

@@ -2,15 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import {
-  COLOR_ERROR,
-  COLOR_INFO,
-  COLOR_SECONDARY,
-  COLOR_SUCCESS,
-  COLOR_TEXT,
-  COLOR_WARNING,
-  COLOR_WHITE,
-} from '../../theme/colors';
+import { COLOR_ERROR, COLOR_INFO, COLOR_SECONDARY, COLOR_SUCCESS, COLOR_TEXT, COLOR_WARNING, COLOR_WHITE } from '../../theme/colors';
 import { hp, TEXT_SIZES } from '../../theme/sizes';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info' | 'attention';
@@ -69,8 +61,7 @@ export function NoticeStack({ notices, onDismiss }: NoticeLayerProps) {
   );
 }
 
-export const LAYER_POSITION: ViewStyle =
-  Platform.OS === 'web' ? ({ position: 'fixed', top: 12 } as unknown as ViewStyle) : { top: 40 };
+export const LAYER_POSITION: ViewStyle = Platform.OS === 'web' ? ({ position: 'fixed', top: 12 } as unknown as ViewStyle) : { top: 40 };
 
 export const styles = StyleSheet.create({
   layer: {

@@ -19,15 +19,19 @@ const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
 const figures = () =>
-  ['balance-opening', 'balance-purchases', 'balance-sales', 'balance-current'].map(
-    (id) => screen.getByTestId(id).props.children,
-  );
+  ['balance-opening', 'balance-purchases', 'balance-sales', 'balance-current'].map((id) => screen.getByTestId(id).props.children);
 
 resetBeforeEach(sandbox);
 
 test('the day figures load on every showing; a failed load keeps them', async () => {
   await signInAs('1000000001');
-  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 }, times: 2 });
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/balance',
+    status: 200,
+    body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 },
+    times: 2,
+  });
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>

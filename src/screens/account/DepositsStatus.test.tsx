@@ -40,8 +40,7 @@ async function openList(user = '1000000001') {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const motiveRequests = async () =>
-  (await sandbox.requests()).filter((r) => r.path === '/trelvi/api/client_deposits/tracing/get/detail/');
+const motiveRequests = async () => (await sandbox.requests()).filter((r) => r.path === '/trelvi/api/client_deposits/tracing/get/detail/');
 
 resetBeforeEach(sandbox);
 beforeEach(async () => {
@@ -52,7 +51,13 @@ test("the first sub-client's reports show in the platform's order, coloured by s
   await openList();
   // Seeded for 1000000007, newest first: 1204 En Espera, 1201 Rechazado, 1202 Aplicado, 1203 Rechazado, 1205 unknown.
   const rows = screen.getAllByTestId(/^deposit\d+-container$/).map((row) => row.props.testID);
-  expect(rows).toEqual(['deposit1204-container', 'deposit1201-container', 'deposit1202-container', 'deposit1203-container', 'deposit1205-container']);
+  expect(rows).toEqual([
+    'deposit1204-container',
+    'deposit1201-container',
+    'deposit1202-container',
+    'deposit1203-container',
+    'deposit1205-container',
+  ]);
   const colours = ['#EBE7FB', '#F3CB72', '#FFF', '#F3CB72', '#CFCFC4'];
   rows.forEach((id, i) => expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: colours[i] }));
   expect((await motiveRequests()).map((r) => r.query.client_deposit_id).sort()).toEqual(['1201', '1203']);
@@ -69,7 +74,9 @@ test("the first sub-client's reports show in the platform's order, coloured by s
 
   press('deposit1201');
   expect(screen.getByTestId('deposit-detail-1201-motive')).toHaveTextContent('La ficha no es legible, adjunta una foto mas clara.');
-  expect(screen.getByTestId('deposit-detail-1201-picture').props.source.uri).toMatch(/\/trelvi\/static\/uploads\/deposits\/1201-ficha\.png$/);
+  expect(screen.getByTestId('deposit-detail-1201-picture').props.source.uri).toMatch(
+    /\/trelvi\/static\/uploads\/deposits\/1201-ficha\.png$/,
+  );
   press('deposit-detail-1201-voucher');
   expect(screen.getByTestId('deposit-preview')).toBeTruthy();
   press('deposit-preview-close');

@@ -155,7 +155,12 @@ export default function DepositsStatus() {
                 {TEXTS.filters}
               </Text>
             </View>
-            <Pressable testID="filters-toggle" accessibilityRole="button" onPress={() => setShowFilters((open) => !open)} style={styles.smallButton}>
+            <Pressable
+              testID="filters-toggle"
+              accessibilityRole="button"
+              onPress={() => setShowFilters((open) => !open)}
+              style={styles.smallButton}
+            >
               <Text textSize="sm" color={COLOR_WHITE}>
                 {showFilters ? TEXTS.hide : TEXTS.show}
               </Text>

@@ -92,9 +92,17 @@ test('"Administrador" is created straight from step 1 with empty commission list
 
   const [request] = await added();
   expect(request.body).toEqual({
-    user: 'Admin00001', autoPass: false, password: 'aB1#x', name: 'Tienda Nueva', phone: '5512349876',
-    email: 'nueva@demo.mx', clientProfile: 'OPE', status: true, transaction: 0,
-    specialParameters: [], commissionsTransactions: [],
+    user: 'Admin00001',
+    autoPass: false,
+    password: 'aB1#x',
+    name: 'Tienda Nueva',
+    phone: '5512349876',
+    email: 'nueva@demo.mx',
+    clientProfile: 'OPE',
+    status: true,
+    transaction: 0,
+    specialParameters: [],
+    commissionsTransactions: [],
   });
   expect(toast).toHaveBeenCalledWith('Confirmación', 'Usuario Tienda Nueva creado exitosamente.', 'success');
 });
@@ -124,7 +132,7 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
   expect(body.commissionsTransactions[0].commission).toBe('5.00');
 });
 
-test('a refused registration keeps the form and shows the back-end\'s message', async () => {
+test("a refused registration keeps the form and shows the back-end's message", async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await openForm('1000000003');
   fillGeneralInfo('1000000004'); // already exists

@@ -111,9 +111,23 @@ test('a new report goes out in its two steps, as a multipart form with the resiz
   const [request] = await sent(ADD);
   const body = request.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
-    'sales_point', 'reference', 'email', 'invoice_request', 'plataform_id', 'account_id', 'datetime_deposit',
-    'transference_type', 'amount', 'trelvi_user', 'reference1', 'reference2', 'comment', 'client_account',
-    'attch_file', 'sales_point_name', 'app_id',
+    'sales_point',
+    'reference',
+    'email',
+    'invoice_request',
+    'plataform_id',
+    'account_id',
+    'datetime_deposit',
+    'transference_type',
+    'amount',
+    'trelvi_user',
+    'reference1',
+    'reference2',
+    'comment',
+    'client_account',
+    'attch_file',
+    'sales_point_name',
+    'app_id',
   ]);
   expect(body).toMatchObject({
     sales_point: '1000000001',

@@ -494,10 +494,42 @@ export default function RegisterDeposit() {
           </View>
           {step === 1 ? (
             <>
-              <PickerSelect label={TEXTS.bank} name="bank" placeholder={TEXTS.bankPlaceholder} options={bankOptions} value={bank} error={errors.bank} onChange={handleChange} />
-              <PickerSelect label={TEXTS.account} name="account" placeholder={TEXTS.accountPlaceholder} options={accountOptions} value={account} error={errors.account} onChange={handleChange} />
-              <PickerSelect label={TEXTS.transfer} name="transfer" placeholder={TEXTS.transferPlaceholder} options={typeOptions} value={transfer} error={errors.transfer} onChange={handleChange} />
-              <PickerSelect label={TEXTS.client} name="client" placeholder={TEXTS.clientPlaceholder} options={clientOptions} value={client} error={errors.client} onChange={handleChange} />
+              <PickerSelect
+                label={TEXTS.bank}
+                name="bank"
+                placeholder={TEXTS.bankPlaceholder}
+                options={bankOptions}
+                value={bank}
+                error={errors.bank}
+                onChange={handleChange}
+              />
+              <PickerSelect
+                label={TEXTS.account}
+                name="account"
+                placeholder={TEXTS.accountPlaceholder}
+                options={accountOptions}
+                value={account}
+                error={errors.account}
+                onChange={handleChange}
+              />
+              <PickerSelect
+                label={TEXTS.transfer}
+                name="transfer"
+                placeholder={TEXTS.transferPlaceholder}
+                options={typeOptions}
+                value={transfer}
+                error={errors.transfer}
+                onChange={handleChange}
+              />
+              <PickerSelect
+                label={TEXTS.client}
+                name="client"
+                placeholder={TEXTS.clientPlaceholder}
+                options={clientOptions}
+                value={client}
+                error={errors.client}
+                onChange={handleChange}
+              />
               <View style={styles.gap}>
                 <Button testID="deposit-next" onPress={submitBankInfo}>
                   {TEXTS.next}
@@ -521,7 +553,14 @@ export default function RegisterDeposit() {
                 {TEXTS.deposit}
               </Text>
             </View>
-            <DatePickerComponent label={TEXTS.dateTime} name="dateTime" mode="datetime" value={dateTime} error={errors.dateTime} onDateChange={handleChange} />
+            <DatePickerComponent
+              label={TEXTS.dateTime}
+              name="dateTime"
+              mode="datetime"
+              value={dateTime}
+              error={errors.dateTime}
+              onDateChange={handleChange}
+            />
             <Input
               label={TEXTS.amount}
               name="amount"
@@ -557,7 +596,14 @@ export default function RegisterDeposit() {
                 error={errors.reference2}
               />
             ) : null}
-            <Input label={TEXTS.comment} name="comment" value={comment} placeholder={TEXTS.commentPlaceholder} onChange={handleChange} error={errors.comment} />
+            <Input
+              label={TEXTS.comment}
+              name="comment"
+              value={comment}
+              placeholder={TEXTS.commentPlaceholder}
+              onChange={handleChange}
+              error={errors.comment}
+            />
             {requestAccount ? (
               <Input
                 label={TEXTS.clientAccount}
@@ -572,7 +618,12 @@ export default function RegisterDeposit() {
             ) : null}
             {invoiceOffered ? (
               <View style={styles.switchRow}>
-                <Switch testID="deposit-invoice" value={invoice} onValueChange={(on) => handleChange('invoice', on)} trackColor={{ true: COLOR_PRIMARY, false: GRAY }} />
+                <Switch
+                  testID="deposit-invoice"
+                  value={invoice}
+                  onValueChange={(on) => handleChange('invoice', on)}
+                  trackColor={{ true: COLOR_PRIMARY, false: GRAY }}
+                />
                 <Text textSize="sm">{invoice ? TEXTS.invoiceOn : TEXTS.invoiceOff}</Text>
               </View>
             ) : null}

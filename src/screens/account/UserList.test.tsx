@@ -40,10 +40,8 @@ async function openList(user = '1000000001') {
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
-const listLoads = async () =>
-  (await sandbox.requests()).filter((r) => r.path === '/v1/client/list_sons_complete').length;
-const shownIds = () =>
-  screen.getAllByTestId(/^user-row-\d+$/).map((row) => row.props.testID.replace('user-row-', '') as string);
+const listLoads = async () => (await sandbox.requests()).filter((r) => r.path === '/v1/client/list_sons_complete').length;
+const shownIds = () => screen.getAllByTestId(/^user-row-\d+$/).map((row) => row.props.testID.replace('user-row-', '') as string);
 
 resetBeforeEach(sandbox);
 
@@ -54,7 +52,15 @@ test('lists the own sale point first, then the others by name; a row opens its p
   expect(screen.getByText('nombre')).toBeTruthy();
   // Álamo sorts with the A's, not after every plain letter.
   expect(shownIds()).toEqual([
-    '1000000001', '1000000008', '1000000009', '1000000006', '1000000005', '1000000010', '1000000004', '1000000003', '1000000007',
+    '1000000001',
+    '1000000008',
+    '1000000009',
+    '1000000006',
+    '1000000005',
+    '1000000010',
+    '1000000004',
+    '1000000003',
+    '1000000007',
   ]);
   expect(within(screen.getByTestId('user-row-1000000003')).getByText('Papelería El Sol')).toBeTruthy();
 

@@ -67,9 +67,7 @@ export default function UserList() {
                   <Tr
                     key={`user${row.idPuntoDeVenta}`}
                     testID={`user-row-${row.idPuntoDeVenta}`}
-                    onPress={() =>
-                      navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })
-                    }
+                    onPress={() => navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })}
                   >
                     <Td>
                       <Text color={COLOR_SECONDARY} textSize="md">

@@ -117,9 +117,7 @@ test('a sub-client shows no pencils, its back arrow returns to the list, its pas
   fireEvent.changeText(await screen.findByTestId('input-newPassword'), 'Nueva.2027');
   fireEvent.changeText(screen.getByTestId('input-newPasswordConfirmation'), 'Nueva.2027');
   await act(async () => press('change-pass-submit'));
-  await waitFor(async () =>
-    expect((await sandbox.requests()).some((r) => r.path === '/v1/client/updatesonpassword')).toBe(true),
-  );
+  await waitFor(async () => expect((await sandbox.requests()).some((r) => r.path === '/v1/client/updatesonpassword')).toBe(true));
   const change = (await sandbox.requests()).find((r) => r.path === '/v1/client/updatesonpassword')!;
   expect(change.body).toEqual({ salePoint: '1000000003', password: '', newPassword: 'Nueva.2027' });
 

@@ -247,27 +247,12 @@ export default function UserProfile() {
       </Modal>
 
       {showPassword ? (
-        <ModalChangePass
-          showModal={showPassword}
-          setShow={setShowPassword}
-          salePoint={profile.salePoint}
-          setLoading={setLoading}
-        />
+        <ModalChangePass showModal={showPassword} setShow={setShowPassword} salePoint={profile.salePoint} setLoading={setLoading} />
       ) : null}
 
-      <ModalVerify
-        showModal={showVerify}
-        setShowModal={setShowVerify}
-        urlVerifyTwo={urlVerifyTwo}
-        hexaVerifyTwo={hexaVerifyTwo}
-      />
+      <ModalVerify showModal={showVerify} setShowModal={setShowVerify} urlVerifyTwo={urlVerifyTwo} hexaVerifyTwo={hexaVerifyTwo} />
 
-      <Modal
-        show={showCancelNotice}
-        setShow={setShowCancelNotice}
-        title={TEXTS.cancelTwoStepTitle}
-        testID="profile-cancel-two-step"
-      >
+      <Modal show={showCancelNotice} setShow={setShowCancelNotice} title={TEXTS.cancelTwoStepTitle} testID="profile-cancel-two-step">
         <Text color={COLOR_PRIMARY} textAlign="center">
           {TEXTS.cancelTwoStepText}
         </Text>

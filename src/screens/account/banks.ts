@@ -49,9 +49,7 @@ export function cardProps(account: BankAccount): BankInfoCardProps {
 /** The label/value rows of a card: the CLABE row only when there is one; the holder in upper case. */
 export function cardRows({ name, account, clabe, holder }: Pick<BankInfoCardProps, 'name' | 'account' | 'clabe' | 'holder'>): CardRow[] {
   const store = name === CARD_STORE;
-  const rows: CardRow[] = [
-    { key: 'account', label: store ? 'Tarjeta 1' : 'CUENTA', value: text(account), message: COPY_ACCOUNT },
-  ];
+  const rows: CardRow[] = [{ key: 'account', label: store ? 'Tarjeta 1' : 'CUENTA', value: text(account), message: COPY_ACCOUNT }];
   if (text(clabe) !== '') rows.push({ key: 'clabe', label: store ? 'Tarjeta 2' : 'CLABE', value: text(clabe), message: COPY_CLABE });
   rows.push({ key: 'holder', label: store ? 'Tarjeta 3' : 'TITULAR', value: text(holder).toUpperCase(), message: COPY_HOLDER });
   return rows;

@@ -44,7 +44,10 @@ test.each([
 });
 
 test.each([
-  [{ client: '', transferType: '', amount: ' ' }, { client: MESSAGES.client, transferType: MESSAGES.transferType, amount: MESSAGES.amount }],
+  [
+    { client: '', transferType: '', amount: ' ' },
+    { client: MESSAGES.client, transferType: MESSAGES.transferType, amount: MESSAGES.amount },
+  ],
   [{ client: '1000000007', transferType: '', amount: '10' }, { transferType: MESSAGES.transferType }],
   // An amount of 0 passes: the back-end decides.
   [{ client: '1000000007', transferType: 'abono', amount: '0' }, {}],
@@ -68,7 +71,10 @@ test.each([
 test.each([
   ['Ana', { userName: 'Ana' }],
   [null, { userName: '' }],
-  [{ message: 'Ocurrio un error al obtener la información' }, { userName: '', log: ['Mensaje de error:', 'Ocurrio un error al obtener la información'] }],
+  [
+    { message: 'Ocurrio un error al obtener la información' },
+    { userName: '', log: ['Mensaje de error:', 'Ocurrio un error al obtener la información'] },
+  ],
   [42, { userName: '', log: ['Respuesta inesperada:', 42] }],
 ])('the stored name %j', (stored, result) => {
   expect(userNameOf(stored)).toEqual(result);

@@ -55,8 +55,7 @@ export const isValid = (errors: TransferErrors): boolean => Object.values(errors
 export const acceptAmount = (text: string): boolean => text === '' || validateDecimal(text);
 
 /** "Monto del abono", "Monto del retiro", or "Monto" before a kind is chosen. */
-export const amountPlaceholder = (transferType: string): string =>
-  transferType === '' ? 'Monto' : `Monto del ${transferType}`;
+export const amountPlaceholder = (transferType: string): string => (transferType === '' ? 'Monto' : `Monto del ${transferType}`);
 
 interface SubClientLike {
   idPuntoDeVenta?: unknown;

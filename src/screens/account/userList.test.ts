@@ -25,7 +25,9 @@ describe('orderedSubClients', () => {
   test('names sort by the language, not by character codes', () => {
     // By code points "Óptica" and "ábaco" would come after every plain letter.
     const answer = [row('1', 'Óptica'), row('2', 'Papelería'), row('3', 'ábaco'), row('4', 'Botica')];
-    const names = orderedSubClients(answer, claims)!.slice(1).map((r) => r.nombre);
+    const names = orderedSubClients(answer, claims)!
+      .slice(1)
+      .map((r) => r.nombre);
     expect(names).toEqual(['ábaco', 'Botica', 'Óptica', 'Papelería']);
   });
 

@@ -21,9 +21,7 @@ export function orderedSubClients(answer: unknown, claims: unknown): SubClient[]
   const { user, name } = claims as { user?: unknown; name?: unknown };
   if (typeof user !== 'string' || typeof name !== 'string') return null;
 
-  const rows = (answer as unknown[]).filter(
-    (row): row is SubClient => typeof row === 'object' && row !== null,
-  );
+  const rows = (answer as unknown[]).filter((row): row is SubClient => typeof row === 'object' && row !== null);
   const sorted = [...rows].sort((a, b) => nameOf(a).localeCompare(nameOf(b), 'es'));
   const own = sorted.findIndex((row) => row.idPuntoDeVenta === user);
   if (own === -1) return [{ idPuntoDeVenta: user, nombre: name }, ...sorted];

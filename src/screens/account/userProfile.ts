@@ -10,8 +10,7 @@ export const TEXTS = {
   profileType: 'Perfil',
   userType: 'Tipo',
   changePassword: 'Cambiar contraseña',
-  editNotice:
-    'Por favor, asegúrate de verificar los datos antes de enviarlos. Una vez enviado, se efectuarán los cambios.',
+  editNotice: 'Por favor, asegúrate de verificar los datos antes de enviarlos. Una vez enviado, se efectuarán los cambios.',
   send: 'Enviar',
   cancel: 'Cancelar',
   cancelTwoStepTitle: 'Cancelar Autenticación',
@@ -36,9 +35,7 @@ export const TOASTS = {
 export type EditField = 'email' | 'phone';
 
 /** The edit dialog's input for each field. */
-export const EDIT_INPUTS: Readonly<
-  Record<EditField, { label: string; maxLength: number; keyboardType: 'default' | 'numeric' }>
-> = {
+export const EDIT_INPUTS: Readonly<Record<EditField, { label: string; maxLength: number; keyboardType: 'default' | 'numeric' }>> = {
   email: { label: 'Correo electrónico', maxLength: 40, keyboardType: 'default' },
   phone: { label: 'Teléfono', maxLength: 10, keyboardType: 'numeric' },
 };
@@ -103,12 +100,7 @@ export function profileInitials(name: string): string {
  * The profile from the two answers. Without a first body the record is the
  * empty one, but for the sale point asked for.
  */
-export function profileFromAnswers(
-  salePoint: string,
-  info: unknown,
-  complete: unknown,
-  signedInUser: string,
-): ProfileRecord {
+export function profileFromAnswers(salePoint: string, info: unknown, complete: unknown, signedInUser: string): ProfileRecord {
   const fresh: ProfileRecord = { ...EMPTY_PROFILE, salePoint };
   const client = record(info);
   if (!client) return fresh;

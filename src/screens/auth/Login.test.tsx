@@ -38,8 +38,7 @@ function renderSignIn() {
 // The test double of the text field shares one `focus` among all fields; the
 // field it was called on tells which one got the focus.
 const focus = TextInput.prototype.focus as unknown as jest.Mock;
-const focusedFields = () =>
-  focus.mock.contexts.map((field) => (field as { props?: { testID?: string } } | undefined)?.props?.testID);
+const focusedFields = () => focus.mock.contexts.map((field) => (field as { props?: { testID?: string } } | undefined)?.props?.testID);
 
 async function signInAs(user: string, pass = PASSWORD) {
   fireEvent.changeText(screen.getByTestId('login-user'), user);

@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ApiSignIn, ForgotPassword } from '../../api';
@@ -227,12 +218,7 @@ export default function Login() {
               <Text color={COLOR_WHITE} textSize="md">
                 {FORGOT_TEXT}
               </Text>
-              <Pressable
-                testID="login-recovery"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => setShowRecovery(true)}
-              >
+              <Pressable testID="login-recovery" accessibilityRole="button" hitSlop={8} onPress={() => setShowRecovery(true)}>
                 <Text color={COLOR_SECONDARY} textSize="md" bold>
                   {RESET_LINK}
                 </Text>

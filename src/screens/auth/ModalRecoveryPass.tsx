@@ -4,8 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Input, Modal, Text } from '../../components';
 
 export const RECOVERY_TITLE = 'Recuperar tu contraseña';
-export const RECOVERY_INTRO =
-  'Para restablecer tu contraseña, necesitamos que nos proporciones los siguientes datos:';
+export const RECOVERY_INTRO = 'Para restablecer tu contraseña, necesitamos que nos proporciones los siguientes datos:';
 export const RECOVERY_OUTRO =
   'Una vez que verifiquemos la información, te enviaremos un mensaje de texto con una nueva contraseña para que puedas iniciar sesión.';
 export const RECOVERY_USER_PLACEHOLDER = 'Usuario';

@@ -4,19 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { apiOtpValidate } from '../../api';
 import { Input, Modal } from '../../components';
 import { useToast } from '../../context/ToastContext';
-import {
-  CODE_CHECK_FAILURE,
-  CODE_REFUSED,
-  CODE_REQUIRED,
-  checkCodeLogger,
-  loggable,
-  messageOf,
-  type SignInResponse,
-} from './signIn';
+import { CODE_CHECK_FAILURE, CODE_REFUSED, CODE_REQUIRED, checkCodeLogger, loggable, messageOf, type SignInResponse } from './signIn';
 
 export const VERIFY_TITLE = 'Autenticación de 2 pasos';
-export const VERIFY_LABEL =
-  'Abre tu aplicacion de Google Authenticator para obtener tu código de verificación.';
+export const VERIFY_LABEL = 'Abre tu aplicacion de Google Authenticator para obtener tu código de verificación.';
 export const VERIFY_PLACEHOLDER = 'Código';
 export const VERIFY_BUTTON = 'VERIFICAR';
 export const CANCEL_BUTTON = 'CANCELAR';
@@ -32,13 +23,7 @@ export type ModalVerifyTwoProps = {
 };
 
 /** Asks for the code of the user's authenticator app and checks it. */
-export default function ModalVerifyTwo({
-  showModal,
-  setShowModal,
-  respLogin,
-  completeSignIn,
-  setLoading,
-}: ModalVerifyTwoProps) {
+export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, completeSignIn, setLoading }: ModalVerifyTwoProps) {
   const { show } = useToast();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');

@@ -1,20 +1,16 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { clearDeviceStores, readStored } from '../../testing/memoryStore';
-import {
-  RECOVERY_FAILURE,
-  RECOVERY_SENT,
-  completeSignIn,
-  recoveryFailureText,
-  recoverySentText,
-  validateRecovery,
-} from './signIn';
+import { RECOVERY_FAILURE, RECOVERY_SENT, completeSignIn, recoveryFailureText, recoverySentText, validateRecovery } from './signIn';
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenWith = (claims: Record<string, unknown>) => `${base64url({ alg: 'HS256' })}.${base64url(claims)}.signature`;
 
 const claims = { user: '1000000001', name: 'Abarrotes La Esperanza', trelviUrl: 'http://platform' };
 const token = tokenWith(claims);
-const granted = [{ id: '73', status: true }, { id: '74', status: true }];
+const granted = [
+  { id: '73', status: true },
+  { id: '74', status: true },
+];
 
 let writes: [string, string][];
 beforeEach(async () => {
@@ -45,15 +41,12 @@ describe('completeSignIn', () => {
   test('after a two-step check: the flag "true" second, the checked token, the sign-in permissions', async () => {
     const checked = tokenWith({ ...claims, name: 'Farmacia San Jorge' });
     const navigate = jest.fn();
-    const permissions = [{ id: '73', status: false }, { id: '89', status: true }];
+    const permissions = [
+      { id: '73', status: false },
+      { id: '89', status: true },
+    ];
     await completeSignIn({ data: { token: 'pending.sign-in.token', otp: true, permissions } }, checked, navigate);
-    expect(writes.map(([key]) => key)).toEqual([
-      'auth-user',
-      'user-verify',
-      'auth-token',
-      'auth-payload',
-      'user-permissions',
-    ]);
+    expect(writes.map(([key]) => key)).toEqual(['auth-user', 'user-verify', 'auth-token', 'auth-payload', 'user-permissions']);
     expect(await readStored('user-verify')).toBe('true');
     expect(await readStored('auth-token')).toBe(checked);
     expect(await readStored('auth-user')).toBe('Farmacia San Jorge');

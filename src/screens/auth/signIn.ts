@@ -6,14 +6,7 @@ import { jwtDecode } from 'jwt-decode';
 import type { LoginResponse, RequestError } from '../../api';
 import { describeFailure } from '../../api/errors';
 import { createLogger } from '../../logging/logger';
-import {
-  authorized,
-  setIsVerifyStorage,
-  setName,
-  setPayload,
-  setPermissions,
-  setToken,
-} from '../../session/store';
+import { authorized, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../../session/store';
 import type { payload } from '../../session/types';
 import { validate, type ValidationResult } from '../../utils/validation';
 

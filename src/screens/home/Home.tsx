@@ -18,15 +18,7 @@ import { pageTopSpace } from '../../components/layout/Layout';
 import StatusBarBand from '../../components/layout/StatusBarBand';
 import type { DrawerNavigation } from '../../navigation/types';
 import { authorized, getPayload } from '../../session/store';
-import {
-  BACKGROUND_COLOR,
-  BORDER_RADIUS,
-  COLOR_PRIMARY,
-  COLOR_SECONDARY,
-  COLOR_WHITE,
-  GRAY,
-  INICIAL_GRADIENT,
-} from '../../theme/colors';
+import { BACKGROUND_COLOR, BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, INICIAL_GRADIENT } from '../../theme/colors';
 import { hp, wp } from '../../theme/sizes';
 import { currencyFormat } from '../../utils/format';
 import Notice from '../../components/Notice';
@@ -158,12 +150,7 @@ function MainCard() {
           </View>
         </View>
       </View>
-      <ModalChangePass
-        salePoint={card.salePoint}
-        showModal={showModal}
-        setShow={setShowModal}
-        setLoading={setDialogLoading}
-      />
+      <ModalChangePass salePoint={card.salePoint} showModal={showModal} setShow={setShowModal} setLoading={setDialogLoading} />
     </View>
   );
 }

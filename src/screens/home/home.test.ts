@@ -1,11 +1,4 @@
-import {
-  EMPTY_MAIN_CARD,
-  chooseBanner,
-  latestNotices,
-  mainCardAfterFocus,
-  passwordDialogAfterFocus,
-  visibleShortcuts,
-} from './home';
+import { EMPTY_MAIN_CARD, chooseBanner, latestNotices, mainCardAfterFocus, passwordDialogAfterFocus, visibleShortcuts } from './home';
 
 const claims = (extra: Record<string, unknown>) => ({
   user: '1000000001',

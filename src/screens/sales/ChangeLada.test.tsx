@@ -82,9 +82,7 @@ test('a confirmed change shows the new number, and "ACEPTAR" opens the airtime s
   await screen.findByTestId('change-lada-finish');
   expect(screen.queryByTestId('change-lada-confirm')).toBeNull();
   expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Cambio exitoso!');
-  expect(screen.getByTestId('change-lada-finish-message')).toHaveTextContent(
-    'Cambio de lada realizado correctamente tu nuevo número es:',
-  );
+  expect(screen.getByTestId('change-lada-finish-message')).toHaveTextContent('Cambio de lada realizado correctamente tu nuevo número es:');
   expect(screen.getByTestId('change-lada-finish-phone')).toHaveTextContent(/^222\d{7}$/);
   const [change] = (await sandbox.requests()).filter((r) => r.method === 'PATCH');
   expect(change.path).toBe(`/v1/altan/nir-update/${SOLD_PHONE}`);

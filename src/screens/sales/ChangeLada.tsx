@@ -72,12 +72,7 @@ function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone
   return (
     <Modal show={showModal} setShow={setShowModal} testID="change-lada-finish">
       <View style={styles.titleLine}>
-        <Icon
-          name={success ? 'check-circle' : 'alert-circle'}
-          type="Feather"
-          size={25}
-          color={success ? COLOR_SUCCESS : COLOR_ERROR}
-        />
+        <Icon name={success ? 'check-circle' : 'alert-circle'} type="Feather" size={25} color={success ? COLOR_SUCCESS : COLOR_ERROR} />
         <Text bold testID="change-lada-finish-title">
           {success ? TEXTS.successTitle : TEXTS.failureTitle}
         </Text>

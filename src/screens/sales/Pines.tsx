@@ -41,7 +41,6 @@ const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
 
 /** PIN sale: carrier, one of its prices and the customer's number typed twice. */
 export default function Pines() {
-
   const [updateBalance, setUpdateBalance] = useState(false);
   const [loading, setLoading] = useState(false);
   const [carrierCode, setCarrierCode] = useState('');
@@ -195,20 +194,11 @@ export default function Pines() {
               {TEXTS.dataHeading}
             </Text>
           </View>
-          {helpUri !== '' ? (
-            <VisualHelpButton onPress={openVisualSupport} testID="pines-visual-help" />
-          ) : null}
+          {helpUri !== '' ? <VisualHelpButton onPress={openVisualSupport} testID="pines-visual-help" /> : null}
         </View>
 
         <View style={styles.section}>
-          <PickerSelect
-            name="amount"
-            testID="pines-amount"
-            options={prices}
-            value={amount}
-            error={errors.amount}
-            onChange={handleChange}
-          />
+          <PickerSelect name="amount" testID="pines-amount" options={prices} value={amount} error={errors.amount} onChange={handleChange} />
           {message !== '' ? (
             <Text color={COLOR_TEXT} textSize="md" testID="pines-price-message">
               {message}

@@ -289,9 +289,7 @@ export default function Services() {
               {words.heading}
             </Text>
           </View>
-          {helpUri !== '' ? (
-            <VisualHelpButton onPress={openVisualSupport} testID="services-visual-help" />
-          ) : null}
+          {helpUri !== '' ? <VisualHelpButton onPress={openVisualSupport} testID="services-visual-help" /> : null}
         </View>
 
         <View style={styles.fieldRow}>
@@ -311,9 +309,7 @@ export default function Services() {
               error={errors.reference}
             />
           </View>
-          {carrierCode !== '' && !scanHidden ? (
-            <ScanButton testID="services-scan" onPress={() => setScannerOpen(true)} />
-          ) : null}
+          {carrierCode !== '' && !scanHidden ? <ScanButton testID="services-scan" onPress={() => setScannerOpen(true)} /> : null}
         </View>
 
         <Input

@@ -20,14 +20,7 @@ import Layout from '../../components/layout/Layout';
 import { useToast } from '../../context/ToastContext';
 import { getPayload } from '../../session/store';
 import { isPayload, type payload } from '../../session/types';
-import {
-  BORDER_RADIUS,
-  COLOR_ERROR,
-  COLOR_LABEL,
-  COLOR_SECONDARY,
-  COLOR_WHITE,
-  GRAY_LIGHT,
-} from '../../theme/colors';
+import { BORDER_RADIUS, COLOR_ERROR, COLOR_LABEL, COLOR_SECONDARY, COLOR_WHITE, GRAY_LIGHT } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
@@ -95,9 +88,7 @@ function AmountChip({ option, chosen, onPress }: { option: AmountOption; chosen:
       onPress={onPress}
       style={[styles.chip, { backgroundColor: chosen ? COLOR_SECONDARY : COLOR_WHITE }]}
     >
-      <PaperText style={[styles.chipText, { color: chosen ? COLOR_WHITE : COLOR_LABEL, fontSize: hp(2.2) }]}>
-        {option.name}
-      </PaperText>
+      <PaperText style={[styles.chipText, { color: chosen ? COLOR_WHITE : COLOR_LABEL, fontSize: hp(2.2) }]}>{option.name}</PaperText>
     </Pressable>
   );
 }
@@ -483,12 +474,7 @@ export default function TAE() {
           }}
         />
       ) : null}
-      <ModalChangePass
-        salePoint={salePoint}
-        showModal={forceResetPassword}
-        setShow={setForceResetPassword}
-        setLoading={setLoading}
-      />
+      <ModalChangePass salePoint={salePoint} showModal={forceResetPassword} setShow={setForceResetPassword} setLoading={setLoading} />
       <BarcodeScan visible={showScanner} setVisible={setShowScanner} getCode={getCode} />
     </Layout>
   );

@@ -1,13 +1,5 @@
 import type { Lada } from '../../api/types';
-import {
-  NOTICE_CHOOSE,
-  NOTICE_NO_STOCK,
-  failureResult,
-  ladaChoice,
-  ladaOptions,
-  phoneFromParams,
-  successResult,
-} from './changeLada';
+import { NOTICE_CHOOSE, NOTICE_NO_STOCK, failureResult, ladaChoice, ladaOptions, phoneFromParams, successResult } from './changeLada';
 
 const LADAS = [
   { lada: '55', municipality: 'Ciudad de México', state: 'CDMX', stock: 25 },
@@ -53,7 +45,9 @@ test('a success shows the message, the suffix and the new number; a refusal only
     messageSubmit: 'Cambio realizado tu nuevo número es:',
     newPhone: '2223456701',
   });
-  expect(failureResult({ message: 'No hay numeros', status: 400, data: { message: 'No hay numeros' } }).messageSubmit).toBe('No hay numeros');
+  expect(failureResult({ message: 'No hay numeros', status: 400, data: { message: 'No hay numeros' } }).messageSubmit).toBe(
+    'No hay numeros',
+  );
   expect(failureResult({ message: 'No tiene conexion a internet.', status: 408, data: {} })).toEqual({
     success: false,
     messageSubmit: '',

@@ -29,7 +29,11 @@ describe('validation of a bill payment', () => {
     ['amount 0.00', { amount: '0.00' }, { amount: ERRORS.amountPositive }],
     ['look-up mode skips the amount', { checkMode: true, amount: '' }, {}],
     ['blank reference', { reference: '  ', referenceConfirm: '  ' }, { reference: ERRORS.referenceRequired }],
-    ['a trailing blank makes references differ', { reference: '123 ', referenceConfirm: '123' }, { referenceConfirm: ERRORS.referenceMismatch }],
+    [
+      'a trailing blank makes references differ',
+      { reference: '123 ', referenceConfirm: '123' },
+      { referenceConfirm: ERRORS.referenceMismatch },
+    ],
     [
       'every failure is reported at once',
       { carrierCode: '', amount: '', reference: '' },
@@ -51,7 +55,11 @@ describe('amount look-up answers', () => {
     ['"1": refused, no amount', answer('1', 0, 'Referencia no encontrada'), { referenceError: 'Referencia no encontrada' }],
     ['"2": amount and a remark on the reference', answer('2', 152.5, 'Con recargo'), { amount: '152.5', referenceError: 'Con recargo' }],
     ['another code', answer('7', 10, 'Servicio no disponible'), { referenceError: 'Servicio no disponible' }],
-    ['"0" without an amount leaves the field empty', answer('0', undefined as unknown as number, '0'), { amount: '', info: TEXTS.lookupOk }],
+    [
+      '"0" without an amount leaves the field empty',
+      answer('0', undefined as unknown as number, '0'),
+      { amount: '', info: TEXTS.lookupOk },
+    ],
   ])('%s', (_name, given, expected) => {
     expect(lookupOutcome(given)).toEqual(expected);
   });

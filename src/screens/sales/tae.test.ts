@@ -26,9 +26,15 @@ const ICCID = '8952140012345678901F';
 describe('validation', () => {
   test.each<[string, Partial<TaeForm>, Record<string, string>]>([
     ['a complete phone sale', {}, {}],
-    ['nothing chosen', { carrierCode: '', amount: '', number: '' }, {
-      carrier: MESSAGES.carrierRequired, amount: MESSAGES.amountRequired, phone: MESSAGES.phoneRequired,
-    }],
+    [
+      'nothing chosen',
+      { carrierCode: '', amount: '', number: '' },
+      {
+        carrier: MESSAGES.carrierRequired,
+        amount: MESSAGES.amountRequired,
+        phone: MESSAGES.phoneRequired,
+      },
+    ],
     ['an amount of zero', { amount: '0.00' }, { amount: MESSAGES.amountPositive }],
     ['a negative amount', { amount: '-5' }, { amount: MESSAGES.amountPositive }],
     ['a number of blanks', { number: '   ', confirmNumber: '   ' }, { phone: MESSAGES.phoneRequired }],
@@ -38,11 +44,20 @@ describe('validation', () => {
     ['a short number hides the confirmation row', { number: '55', confirmNumber: '66' }, { phone: MESSAGES.phoneLength }],
     ['ICCID mode: a complete sale', { iccidMode: true, number: ICCID, confirmNumber: '5523456701' }, {}],
     ['ICCID mode: no ICCID', { iccidMode: true, number: ' ', confirmNumber: '' }, { phone: MESSAGES.iccidRequired }],
-    ['ICCID mode: 19 characters', { iccidMode: true, number: ICCID.slice(0, 19), confirmNumber: '5523456701' }, { phone: MESSAGES.iccidLength }],
+    [
+      'ICCID mode: 19 characters',
+      { iccidMode: true, number: ICCID.slice(0, 19), confirmNumber: '5523456701' },
+      { phone: MESSAGES.iccidLength },
+    ],
     ['ICCID mode: no number found', { iccidMode: true, number: ICCID, confirmNumber: '' }, { phoneConfirm: MESSAGES.iccidNotFound }],
   ])('%s', (_case, over, expected) => {
     expect(validateTae(form(over))).toEqual({
-      carrier: '', amount: '', phone: '', phoneConfirm: '', generalError: '', ...expected,
+      carrier: '',
+      amount: '',
+      phone: '',
+      phoneConfirm: '',
+      generalError: '',
+      ...expected,
     });
   });
 
@@ -54,7 +69,14 @@ describe('validation', () => {
 
 describe('catalogue', () => {
   const products = [
-    { carrier: 'Uno &amp; Dos &amp; Tres', carrierCode: '103', prices: [{ amount: 12.5, message: 'nota' }, { amount: '100', message: '' }] },
+    {
+      carrier: 'Uno &amp; Dos &amp; Tres',
+      carrierCode: '103',
+      prices: [
+        { amount: 12.5, message: 'nota' },
+        { amount: '100', message: '' },
+      ],
+    },
     { carrier: 'Movitel', carrierCode: '101', prices: [] },
   ] as unknown as TaeProduct[];
 

@@ -81,10 +81,7 @@ export function carrierOptions(products: readonly TaeProduct[]): CarrierOption[]
  * The carrier's name and its amounts; both empty for an unknown code. Amounts
  * travel on as texts: the result screen counts the decimals written in them.
  */
-export function carrierChoice(
-  products: readonly TaeProduct[],
-  code: string,
-): { carrierName: string; amounts: AmountOption[] } {
+export function carrierChoice(products: readonly TaeProduct[], code: string): { carrierName: string; amounts: AmountOption[] } {
   // Compared as the options hold the code: a code sent as a number still finds its product.
   const product = products.find((p) => String(p.carrierCode ?? '') === code);
   if (!product) return { carrierName: '', amounts: [] };

@@ -71,7 +71,16 @@ export default function AddAddress() {
   const phone = useRef<TextInput | null>(null);
   const phone2 = useRef<TextInput | null>(null);
   const refs: Record<AddressTextField, React.RefObject<TextInput | null>> = {
-    name, city, cp, street, exteriorNumber, interiorNumber, neighborhood, references, phone, phone2,
+    name,
+    city,
+    cp,
+    street,
+    exteriorNumber,
+    interiorNumber,
+    neighborhood,
+    references,
+    phone,
+    phone2,
   };
 
   const handleSubmitEditing = (field: AddressTextField) => refs[field].current?.focus();
@@ -154,13 +163,7 @@ export default function AddAddress() {
           <View style={styles.pair}>
             <View style={styles.half}>
               <PaperText style={[stylesInput.label, { color: GRAY }]}>Estado</PaperText>
-              <PickerSelect
-                name="state"
-                options={STATE_LIST}
-                value={form.state}
-                error={errors.state}
-                onChange={handleChange}
-              />
+              <PickerSelect name="state" options={STATE_LIST} value={form.state} error={errors.state} onChange={handleChange} />
             </View>
             <View style={styles.half}>{field('cp')}</View>
           </View>

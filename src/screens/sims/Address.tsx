@@ -48,13 +48,7 @@ export default function Address() {
   );
 
   return (
-    <Layout
-      title={ADDRESS_TITLE}
-      hideTabBar
-      showBalance
-      loading={loading}
-      showTabs={{ tabs: TABS_ACTIVATION, selected: 'Address' }}
-    >
+    <Layout title={ADDRESS_TITLE} hideTabBar showBalance loading={loading} showTabs={{ tabs: TABS_ACTIVATION, selected: 'Address' }}>
       <View style={styles.body} testID="screen-Address">
         <Button testID="address-add" onPress={() => navigation.navigate('AddAddress')}>
           {ADD_NEW}

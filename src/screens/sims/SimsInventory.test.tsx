@@ -34,7 +34,7 @@ async function open(route: keyof Routes) {
 
 resetBeforeEach(sandbox);
 
-test('order cards link to tracking when they can, and the detail hides a pending order\'s numbers', async () => {
+test("order cards link to tracking when they can, and the detail hides a pending order's numbers", async () => {
   await open('SimsInventory');
   expect(screen.getByTestId('order-ord-1002-link')).toHaveTextContent('Rastrear paquete');
   expect(screen.getByTestId('order-ord-1001-link')).toHaveTextContent('Aun no disponible');

@@ -10,15 +10,7 @@ import Modal from '../../components/Modal';
 import Text from '../../components/Text';
 import Layout from '../../components/layout/Layout';
 import { openUrl } from '../../platform/openUrl';
-import {
-  BORDER_RADIUS,
-  COLOR_PRIMARY,
-  COLOR_PRIMARY_DARK,
-  COLOR_WHITE,
-  GRAY,
-  GRAY_DARK,
-  GRAY_LIGHT,
-} from '../../theme/colors';
+import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_PRIMARY_DARK, COLOR_WHITE, GRAY, GRAY_DARK, GRAY_LIGHT } from '../../theme/colors';
 import { hp, TEXT_SIZES } from '../../theme/sizes';
 import { currencyFormat } from '../../utils/format';
 import {
@@ -128,12 +120,7 @@ function Table({ item }: { item: SimOrder }) {
       </Row>
       <Row label="Sims:">{String(item.simAmount ?? '')}</Row>
       <Row label="Detalle:">
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setOpen(true)}
-          style={styles.detailButton}
-          testID={`order-${item._id}-detail`}
-        >
+        <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.detailButton} testID={`order-${item._id}-detail`}>
           <Text color={COLOR_WHITE} textSize="sm">
             {DETAIL}
           </Text>

@@ -14,15 +14,7 @@ import Text from '../../components/Text';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
 import type { DrawerNavigation } from '../../navigation/types';
-import {
-  BORDER_RADIUS,
-  COLOR_BLACK,
-  COLOR_ERROR,
-  COLOR_PRIMARY,
-  COLOR_SECONDARY,
-  COLOR_WARNING,
-  COLOR_WHITE,
-} from '../../theme/colors';
+import { BORDER_RADIUS, COLOR_BLACK, COLOR_ERROR, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WARNING, COLOR_WHITE } from '../../theme/colors';
 import { IMG_BARCODE, IMG_BG, IMG_LOGO, IMG_LOGO_MINI, IMG_REQUESTED_SIMS, LOGO_WHITE } from '../../theme/images';
 import { submitSimOrder, RESULT } from './simOrder';
 import {
@@ -347,13 +339,7 @@ export default function SimsSale() {
                   </Text>
                 </View>
               </View>
-              <PickerSelect
-                label={TEXTS.pickAddress}
-                name="address"
-                options={options}
-                value={chosenId}
-                onChange={handleChange}
-              />
+              <PickerSelect label={TEXTS.pickAddress} name="address" options={options} value={chosenId} onChange={handleChange} />
               {hasOptions ? (
                 <>
                   <Text bold textSize="xl">

@@ -2,8 +2,16 @@ import { INITIAL_FORM, STATES, focusAfterChange, toValidate, type AddressForm } 
 
 const FILLED: AddressForm = {
   ...INITIAL_FORM,
-  name: 'Ana Ruiz', city: 'Puebla', state: 'Puebla', cp: '72000', street: 'Av. Juárez', exteriorNumber: '12',
-  neighborhood: 'Centro', references: 'Entre 3 y 5', phone: '2221234567', phone2: '2227654321',
+  name: 'Ana Ruiz',
+  city: 'Puebla',
+  state: 'Puebla',
+  cp: '72000',
+  street: 'Av. Juárez',
+  exteriorNumber: '12',
+  neighborhood: 'Centro',
+  references: 'Entre 3 y 5',
+  phone: '2221234567',
+  phone2: '2227654321',
 };
 
 test('a complete form passes and always keeps favorite false', () => {

@@ -6,16 +6,7 @@ export const ADD_NEW = 'AGREGAR NUEVA DIRECCIÓN';
 
 /** The text fields of the form, each with a focus handle. */
 export type AddressTextField =
-  | 'name'
-  | 'city'
-  | 'cp'
-  | 'street'
-  | 'exteriorNumber'
-  | 'interiorNumber'
-  | 'neighborhood'
-  | 'references'
-  | 'phone'
-  | 'phone2';
+  'name' | 'city' | 'cp' | 'street' | 'exteriorNumber' | 'interiorNumber' | 'neighborhood' | 'references' | 'phone' | 'phone2';
 
 export type AddressField = AddressTextField | 'state';
 export type AddressErrors = Record<AddressField, string>;
@@ -53,11 +44,38 @@ export const NO_ERRORS: Readonly<AddressErrors> = Object.freeze({
 });
 
 const STATE_NAMES = [
-  'Aguascalientes', 'Baja California', 'Baja California Sur', 'Campeche', 'Chiapas', 'Chihuahua',
-  'Ciudad de mexico', 'Coahuila', 'Colima', 'Durango', 'Estado de Mexico', 'Guanajuato', 'Guerrero',
-  'Hidalgo', 'Jalisco', 'Michoacan', 'Morelos', 'Nayarit', 'Nuevo Leon', 'Oaxaca', 'Puebla', 'Queretaro',
-  'Quintana Roo', 'San Luis Potosi', 'Sinaloa', 'Sonora', 'Tabasco', 'Tamaulipas', 'Tlaxcala', 'Veracruz',
-  'Yucatan', 'Zacatecas',
+  'Aguascalientes',
+  'Baja California',
+  'Baja California Sur',
+  'Campeche',
+  'Chiapas',
+  'Chihuahua',
+  'Ciudad de mexico',
+  'Coahuila',
+  'Colima',
+  'Durango',
+  'Estado de Mexico',
+  'Guanajuato',
+  'Guerrero',
+  'Hidalgo',
+  'Jalisco',
+  'Michoacan',
+  'Morelos',
+  'Nayarit',
+  'Nuevo Leon',
+  'Oaxaca',
+  'Puebla',
+  'Queretaro',
+  'Quintana Roo',
+  'San Luis Potosi',
+  'Sinaloa',
+  'Sonora',
+  'Tabasco',
+  'Tamaulipas',
+  'Tlaxcala',
+  'Veracruz',
+  'Yucatan',
+  'Zacatecas',
 ];
 
 /** The "Estado" drop-down: "---Seleccionar---" (empty value), then the states. */

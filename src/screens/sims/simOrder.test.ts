@@ -37,13 +37,27 @@ describe('the order cost and the withdrawal that pays it', () => {
 describe('placing an order against the back-ends', () => {
   const sandbox = useSandbox();
   const ADDRESS: ShippingAddress = {
-    _id: 'addr-2', name: 'Juan Pérez', phone: '5512340000', phone2: '5587650000', street: 'Calle Hidalgo',
-    exteriorNumber: '45', interiorNumber: '2B', neighborhood: 'Centro', cp: '06000', city: 'Ciudad de México',
-    state: 'Ciudad de México', references: 'Porton negro', favorite: true,
+    _id: 'addr-2',
+    name: 'Juan Pérez',
+    phone: '5512340000',
+    phone2: '5587650000',
+    street: 'Calle Hidalgo',
+    exteriorNumber: '45',
+    interiorNumber: '2B',
+    neighborhood: 'Centro',
+    cp: '06000',
+    city: 'Ciudad de México',
+    state: 'Ciudad de México',
+    references: 'Porton negro',
+    favorite: true,
   };
   const INFO = { idPuntoVenta: '1000000001', simCost: 40, simShippingCost: 100, comisionTraspaso: 5 } as ClientInfo;
 
-  type State = { accounts: { user: string; balance: number }[]; orders: { _id: string; sims: unknown[] }[]; stock: { availableToShip: number } };
+  type State = {
+    accounts: { user: string; balance: number }[];
+    orders: { _id: string; sims: unknown[] }[];
+    stock: { availableToShip: number };
+  };
   const state = () => sandbox.control<State>('get', 'state');
   const balance = async () => (await state()).accounts.find((a) => a.user === '1000000001')!.balance;
   const calls = async () =>
@@ -73,7 +87,10 @@ describe('placing an order against the back-ends', () => {
     const stock = journal.find((r) => r.path.includes('available-to-ship'))!;
     expect(stock.query).toEqual({ activated: 'false', available: 'true', simsQty: '3' });
     expect(journal.find((r) => r.path === '/v1/transfers')!.body).toEqual({
-      client: '1000000001', transferType: 'retiro', amount: '209.52380952380952', comment: 'Compra de sims',
+      client: '1000000001',
+      transferType: 'retiro',
+      amount: '209.52380952380952',
+      comment: 'Compra de sims',
     });
     const order = journal.find((r) => r.path.endsWith('create-sim-order/'))!.body as Record<string, unknown>;
     expect(order).toMatchObject({ simAmount: '03', shippingCost: 220, street: 'Calle Hidalgo', cp: '06000' });
@@ -87,7 +104,12 @@ describe('placing an order against the back-ends', () => {
   });
 
   test('too few SIMs in stock stops before any money moves', async () => {
-    await sandbox.fault({ method: 'GET', path: '/v1/simcard/available-to-ship/*', status: 200, body: { sims: [{ iccid: 'x', imsi: 'y', msisdn: 'z', activated: false }] } });
+    await sandbox.fault({
+      method: 'GET',
+      path: '/v1/simcard/available-to-ship/*',
+      status: 200,
+      body: { sims: [{ iccid: 'x', imsi: 'y', msisdn: 'z', activated: false }] },
+    });
     expect(await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.noStock);
     expect(await calls()).toEqual(['GET /v1/simcard/available-to-ship/pivelo0']);
   });

@@ -2,14 +2,7 @@ import { apiGetAvailableSims, apiMakeUnavailable } from '../../api/airtime/simca
 import { describeFailure } from '../../api/errors';
 import { apiSimShippingUpdate, apiSubmitShippingForm } from '../../api/main/simShipping';
 import { apiAddTransfer } from '../../api/main/transfers';
-import type {
-  ClientInfo,
-  MakeUnavailableRequest,
-  ShippingAddress,
-  SimOrderRequest,
-  SimOrderUpdate,
-  StockSim,
-} from '../../api/types';
+import type { ClientInfo, MakeUnavailableRequest, ShippingAddress, SimOrderRequest, SimOrderUpdate, StockSim } from '../../api/types';
 import { MAX_SIMS, quantityOf } from './simsSale';
 
 export const RESULT = {
@@ -118,4 +111,3 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
     return RESULT.failed;
   }
 }
-

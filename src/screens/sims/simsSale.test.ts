@@ -11,8 +11,19 @@ import {
 } from './simsSale';
 
 const address = (id: string, favorite: boolean): ShippingAddress => ({
-  _id: id, name: 'Juan', phone: '5512340000', phone2: '5587650000', street: 'Calle Hidalgo', exteriorNumber: '45',
-  interiorNumber: '2B', neighborhood: 'Centro', cp: '06000', city: 'CDMX', state: 'CDMX', references: 'Porton', favorite,
+  _id: id,
+  name: 'Juan',
+  phone: '5512340000',
+  phone2: '5587650000',
+  street: 'Calle Hidalgo',
+  exteriorNumber: '45',
+  interiorNumber: '2B',
+  neighborhood: 'Centro',
+  cp: '06000',
+  city: 'CDMX',
+  state: 'CDMX',
+  references: 'Porton',
+  favorite,
 });
 
 test.each([

@@ -89,10 +89,7 @@ export function balanceCovers(balance: unknown, total: number): boolean {
 
 /** The drop-down's options: "--Seleccionar--" first, then one per address. */
 export function addressOptions(addresses: readonly ShippingAddress[]): PickerOption[] {
-  return [
-    { key: '--Seleccionar--', value: '' },
-    ...addresses.map((a) => ({ key: `${a.street}, No.${a.exteriorNumber}`, value: a._id })),
-  ];
+  return [{ key: '--Seleccionar--', value: '' }, ...addresses.map((a) => ({ key: `${a.street}, No.${a.exteriorNumber}`, value: a._id }))];
 }
 
 /** The first favourite address, else the first of the list. */

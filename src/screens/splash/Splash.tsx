@@ -36,10 +36,7 @@ export default function Splash() {
 
   return (
     <View style={styles.screen} testID="splash">
-      <TouchableWithoutFeedback
-        testID="splash-picture"
-        onPress={() => navigation.navigate(tapTarget.current)}
-      >
+      <TouchableWithoutFeedback testID="splash-picture" onPress={() => navigation.navigate(tapTarget.current)}>
         <ImageBackground source={IMG_BG} resizeMode="cover" style={[styles.picture, { height: hp(110) }]}>
           <View style={[styles.content, { marginTop: hp(110) * 0.457 }]}>
             <Logo />

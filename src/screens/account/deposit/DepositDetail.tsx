@@ -61,7 +61,12 @@ export function DepositDetailComponent({ deposit, onPreview, onEdit }: DepositDe
           label={DETAIL_LABELS.voucher}
           value={
             deposit.attch_file ? (
-              <Image testID={`${prefix}-picture`} source={{ uri: deposit.attch_file }} resizeMode="contain" style={{ width: hp(8), height: hp(8) }} />
+              <Image
+                testID={`${prefix}-picture`}
+                source={{ uri: deposit.attch_file }}
+                resizeMode="contain"
+                style={{ width: hp(8), height: hp(8) }}
+              />
             ) : (
               ''
             )

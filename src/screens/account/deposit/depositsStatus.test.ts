@@ -22,7 +22,18 @@ test('the default range runs from a month before to now', () => {
 
 test('only rejected reports ask for a motive; a failed look-up gives an empty one and the order stays', async () => {
   const row = (id: number, status: string, attch_file = ''): ClientDeposit =>
-    ({ id, status, attch_file, bank_name: '', account_name: '', datetime_deposit: '', amount: 1, transference_type_name: '', sales_point_name: '', comment: '' }) as ClientDeposit;
+    ({
+      id,
+      status,
+      attch_file,
+      bank_name: '',
+      account_name: '',
+      datetime_deposit: '',
+      amount: 1,
+      transference_type_name: '',
+      sales_point_name: '',
+      comment: '',
+    }) as ClientDeposit;
   const asked: number[] = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const safe = await completeDeposits(

@@ -27,7 +27,12 @@ const BANKS: DepositBank[] = [
         name: 'Cuenta 0123',
         invoice: true,
         transfers: [
-          { id: 111, description: 'Practicaja', request_account: false, validations: [{ field: 'reference1', label_name: 'Folio', requested: true }] },
+          {
+            id: 111,
+            description: 'Practicaja',
+            request_account: false,
+            validations: [{ field: 'reference1', label_name: 'Folio', requested: true }],
+          },
           { id: 112, description: 'Efectivo', request_account: false, validations: [] },
           {
             id: 113,
@@ -47,23 +52,43 @@ const BANKS: DepositBank[] = [
 describe('the voucher rule', () => {
   test.each(['150', '150.', '150.0', '150.00', '150.5', '150.50', '150.99'])('%s needs a voucher', (amount) => {
     expect(hasDistinctiveCents(amount)).toBe(false);
-    expect(validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false }).errors.register).toBe(ERRORS.voucher);
+    expect(
+      validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false })
+        .errors.register,
+    ).toBe(ERRORS.voucher);
   });
   test.each(['150.37', '150.05', '150.9', '150.1'])('%s does not', (amount) => {
-    expect(validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false }).valid).toBe(true);
+    expect(
+      validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false })
+        .valid,
+    ).toBe(true);
   });
   test.each([
     ['', ERRORS.amountRequired],
     ['0', ERRORS.amountPositive],
     ['0.00', ERRORS.amountPositive],
   ])('amount %j: %s, and no voucher message', (amount, message) => {
-    const { valid, errors } = validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false });
+    const { valid, errors } = validateDepositInfo({
+      amount,
+      voucherUri: '',
+      reference1: '',
+      reference2: '',
+      reference1Required: false,
+      reference2Required: false,
+    });
     expect(valid).toBe(false);
     expect(errors.amount).toBe(message);
     expect(errors.register).toBe('');
   });
   test('required references are checked beside the amount', () => {
-    const { valid, errors } = validateDepositInfo({ amount: '150.37', voucherUri: '', reference1: '', reference2: '', reference1Required: true, reference2Required: true });
+    const { valid, errors } = validateDepositInfo({
+      amount: '150.37',
+      voucherUri: '',
+      reference1: '',
+      reference2: '',
+      reference1Required: true,
+      reference2Required: true,
+    });
     expect(valid).toBe(false);
     expect(errors).toMatchObject({ reference1: 'Este campo es requerido', reference2: 'Este campo es requerido' });
   });
@@ -122,7 +147,16 @@ describe('client options', () => {
 test.each([
   [0, { reference1Label: 'Folio', reference1Required: true, reference2Label: '', reference2Required: false, requestAccount: false }],
   [1, { reference1Label: '', reference1Required: false, reference2Label: '', reference2Required: false, requestAccount: false }],
-  [2, { reference1Label: 'Clave de rastreo', reference1Required: true, reference2Label: 'Concepto', reference2Required: false, requestAccount: true }],
+  [
+    2,
+    {
+      reference1Label: 'Clave de rastreo',
+      reference1Required: true,
+      reference2Label: 'Concepto',
+      reference2Required: false,
+      requestAccount: true,
+    },
+  ],
 ])('deposit type %i asks for its references', (index, expected) => {
   expect(typeChoiceOf(typeOptionsOf(BANKS[0].accounts[0])[index])).toMatchObject(expected);
 });

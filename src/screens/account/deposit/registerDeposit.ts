@@ -122,7 +122,7 @@ export function depositIdFromParams(params: unknown): number | null {
   return typeof id === 'number' && Number.isFinite(id) ? id : null;
 }
 
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function bankOptionsOf(banks: DepositBank[]): PickerOption[] {
   return banks.map((bank) => ({ key: bank.name, value: bank.id }));
@@ -266,7 +266,12 @@ export interface ClientData {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function clientDataOf(info: ClientInfo): ClientData {
-  return { reference: text(info.referencia), email: text(info.email), salesPoint: text(info.idPuntoVenta), name: text(info.nombrePuntodeVenta) };
+  return {
+    reference: text(info.referencia),
+    email: text(info.email),
+    salesPoint: text(info.idPuntoVenta),
+    name: text(info.nombrePuntodeVenta),
+  };
 }
 
 export interface FormValues {

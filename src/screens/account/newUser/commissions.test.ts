@@ -88,7 +88,13 @@ describe('checking the commissions against the user’s own', () => {
     ['Movitel', 6, '6.01', '6.01', 'Debe ser <= 6'],
     ['Movitel', 6, '7.5', '7.50', 'Debe ser <= 6'],
     ['Movitel', 6, '', '', 'Requerido'],
-    ['Movitel', 6, 'abc', 'El valor proporcionado no es un número válido.', 'El valor debe estar en formato numérico con hasta dos decimales, Ej: 0.00.'],
+    [
+      'Movitel',
+      6,
+      'abc',
+      'El valor proporcionado no es un número válido.',
+      'El valor debe estar en formato numérico con hasta dos decimales, Ej: 0.00.',
+    ],
     ['Movitel', 6000, '1234', '1234.00', 'El valor debe estar en formato numérico con hasta dos decimales, Ej: 0.00.'],
     ['Movitel', 6, '1234', '1234.00', 'Debe ser <= 6'],
     ['Movitel', 6, '-1', '-1.00', 'El valor debe estar en formato numérico con hasta dos decimales, Ej: 0.00.'],
@@ -129,11 +135,7 @@ describe('checking the commissions against the user’s own', () => {
 
 describe('editing a value', () => {
   const lists: CommissionLists = {
-    commissionsProducts: [
-      { ...product('Movitel', 6, '3.00'), error: 'x' },
-      product('SERVICIOS', 10, '12.00'),
-      product('PINES', 4, '2.00'),
-    ],
+    commissionsProducts: [{ ...product('Movitel', 6, '3.00'), error: 'x' }, product('SERVICIOS', 10, '12.00'), product('PINES', 4, '2.00')],
     specialParameters: [{ ...special(4, '2.00'), error: 'y' }],
   };
 

@@ -76,8 +76,7 @@ const records = (list: unknown): Record<string, unknown>[] =>
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-export const isTransactionUser = (payload: CommissionPayload | null | undefined): boolean =>
-  payload?.isTransactionType === true;
+export const isTransactionUser = (payload: CommissionPayload | null | undefined): boolean => payload?.isTransactionType === true;
 
 const isFixedProduct = (name: string): boolean => name === SERVICES || name === PINS;
 
@@ -112,11 +111,7 @@ export function loadCommissionLists(payload: CommissionPayload): CommissionLists
 const hasFather = (father: unknown): boolean => father !== undefined && father !== null && father !== '';
 
 /** Label or placeholder of a special parameter's input. */
-export function getSpecialParameterName(
-  entry: SpecialParameterEntry,
-  kind: 'label' | 'placeholder',
-  isTransactionType: boolean,
-): string {
+export function getSpecialParameterName(entry: SpecialParameterEntry, kind: 'label' | 'placeholder', isTransactionType: boolean): string {
   let text: string;
   if (entry.nameReceive === PURCHASE_COMMISSION) {
     text = !isTransactionType || kind === 'placeholder' ? `ADELANTADO ${entry.typeCommission}` : '';
@@ -131,30 +126,21 @@ export function getSpecialParameterName(
 }
 
 /** One value edited. Per-transaction products and special parameters exclude each other. */
-export function changeCommission(
-  lists: CommissionLists,
-  name: string,
-  text: string,
-  kind: CommissionListKind,
-): CommissionLists {
+export function changeCommission(lists: CommissionLists, name: string, text: string, kind: CommissionListKind): CommissionLists {
   if (kind === 'commissionsProducts') {
     const resetsSpecials = !isFixedProduct(name);
     return {
       specialParameters: resetsSpecials
         ? lists.specialParameters.map((entry) => ({ ...entry, value: ZERO, error: '' }))
         : lists.specialParameters,
-      commissionsProducts: lists.commissionsProducts.map((entry) =>
-        entry.name === name ? { ...entry, value: text, error: '' } : entry,
-      ),
+      commissionsProducts: lists.commissionsProducts.map((entry) => (entry.name === name ? { ...entry, value: text, error: '' } : entry)),
     };
   }
   return {
     commissionsProducts: lists.commissionsProducts.map((entry) =>
       isFixedProduct(entry.name) ? entry : { ...entry, value: ZERO, error: '' },
     ),
-    specialParameters: lists.specialParameters.map((entry) =>
-      entry.name === name ? { ...entry, value: text, error: '' } : entry,
-    ),
+    specialParameters: lists.specialParameters.map((entry) => (entry.name === name ? { ...entry, value: text, error: '' } : entry)),
   };
 }
 
@@ -253,10 +239,7 @@ export function productCells(entry: ProductEntry): { mine: string; hint: string 
 }
 
 /** The products sent: all of them for a per-transaction user, else "SERVICIOS" then "PINES". */
-export function commissionsTransactionsOf(
-  products: ProductEntry[],
-  isTransactionType: boolean,
-): CommissionTransaction[] {
+export function commissionsTransactionsOf(products: ProductEntry[], isTransactionType: boolean): CommissionTransaction[] {
   const chosen = isTransactionType
     ? products
     : [SERVICES, PINS]

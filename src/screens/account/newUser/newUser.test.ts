@@ -1,12 +1,4 @@
-import {
-  FIELD_MESSAGES,
-  acceptsText,
-  emptyGeneralInfo,
-  generalInfoErrors,
-  hasNoErrors,
-  newClientBody,
-  type GeneralInfo,
-} from './newUser';
+import { FIELD_MESSAGES, acceptsText, emptyGeneralInfo, generalInfoErrors, hasNoErrors, newClientBody, type GeneralInfo } from './newUser';
 
 const VALID: GeneralInfo = {
   user: 'Abc1234567',
@@ -47,7 +39,9 @@ test.each([
   const errors = generalInfoErrors({ ...VALID, ...change });
   expect(errors[field]).toBe(message);
   // The other fields keep passing (a changed password also fails its confirmation's pattern).
-  const others = Object.entries(errors).filter(([key, text]) => text !== '' && key !== field && !(field === 'pass' && key === 'passConfirmation'));
+  const others = Object.entries(errors).filter(
+    ([key, text]) => text !== '' && key !== field && !(field === 'pass' && key === 'passConfirmation'),
+  );
   expect(others).toEqual([]);
 });
 
@@ -57,7 +51,11 @@ test('with the automatic password the password fields are skipped', () => {
 
 test('an empty form reports every field but the client type', () => {
   const errors = generalInfoErrors(emptyGeneralInfo());
-  expect(Object.entries(errors).filter(([, text]) => text === '').map(([key]) => key)).toEqual(['clientProfile']);
+  expect(
+    Object.entries(errors)
+      .filter(([, text]) => text === '')
+      .map(([key]) => key),
+  ).toEqual(['clientProfile']);
 });
 
 test.each([
@@ -80,16 +78,23 @@ describe('the registration body', () => {
       { name: 'PINES', carrier: 'PINES', fatherCommission: 4, value: '1.00' },
       { name: 'SERVICIOS', carrier: 'SERVICIOS', fatherCommission: 10, value: '10.00' },
     ],
-    specialParameters: [
-      { name: 'Compra', nameReceive: 'purchaseCommission', typeCommission: '%', fatherCommission: 4, value: '3.00' },
-    ],
+    specialParameters: [{ name: 'Compra', nameReceive: 'purchaseCommission', typeCommission: '%', fatherCommission: 4, value: '3.00' }],
   };
 
   test('fields in their order; a prepaid user sends SERVICIOS then PINES', () => {
     const body = newClientBody(VALID, { ...lists, mode: 'adelantado', isTransactionType: false });
     expect(Object.keys(body)).toEqual([
-      'user', 'autoPass', 'password', 'name', 'phone', 'email', 'clientProfile', 'status', 'transaction',
-      'specialParameters', 'commissionsTransactions',
+      'user',
+      'autoPass',
+      'password',
+      'name',
+      'phone',
+      'email',
+      'clientProfile',
+      'status',
+      'transaction',
+      'specialParameters',
+      'commissionsTransactions',
     ]);
     expect(body).toMatchObject({ password: 'aB1#x', status: true, transaction: 0 });
     expect(body.specialParameters).toEqual([{ name: 'purchaseCommission', commission: '3.00' }]);
@@ -97,10 +102,7 @@ describe('the registration body', () => {
   });
 
   test('per-transaction mode sends every product and transaction 1; the automatic password sends none', () => {
-    const body = newClientBody(
-      { ...VALID, autoPass: true, password: 'aB1#x' },
-      { ...lists, mode: 'transaccion', isTransactionType: true },
-    );
+    const body = newClientBody({ ...VALID, autoPass: true, password: 'aB1#x' }, { ...lists, mode: 'transaccion', isTransactionType: true });
     expect(body).toMatchObject({ autoPass: true, password: '', transaction: 1 });
     expect(body.commissionsTransactions.map((c) => c.carrier)).toEqual(['101', 'PINES', 'SERVICIOS']);
   });

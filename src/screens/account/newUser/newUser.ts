@@ -1,21 +1,8 @@
 // General information of a new sub-client: texts, field checks and the body sent.
 import type { ClientProfile, NewClientBody } from '../../../api/types';
 import type { PickerOption } from '../../../components/data/PickerSelect';
-import {
-  validateEmail,
-  validateNumber,
-  validatePass,
-  validateRepeatNumber,
-  validateUser,
-  validatLetters,
-} from '../../../utils/validation';
-import {
-  MODE_TRANSACTION,
-  commissionsTransactionsOf,
-  specialParametersOf,
-  type CommissionLists,
-  type CommissionMode,
-} from './commissions';
+import { validateEmail, validateNumber, validatePass, validateRepeatNumber, validateUser, validatLetters } from '../../../utils/validation';
+import { MODE_TRANSACTION, commissionsTransactionsOf, specialParametersOf, type CommissionLists, type CommissionMode } from './commissions';
 
 export const TITLE = 'Nuevo usuario';
 export const BACK_ROUTE = 'UserList' as const;
@@ -105,8 +92,7 @@ export const emptyGeneralInfo = (): GeneralInfo => ({
   clientProfile: 'PDV',
 });
 
-export const isClientProfile = (value: unknown): value is ClientProfile =>
-  value === 'PDV' || value === 'OPE' || value === 'VTA';
+export const isClientProfile = (value: unknown): value is ClientProfile => value === 'PDV' || value === 'OPE' || value === 'VTA';
 
 /** Whether a keystroke is taken: names hold ASCII letters and blanks, phones digits. */
 export function acceptsText(field: string, text: string): boolean {

@@ -7,15 +7,7 @@ import { BORDER_COLOR, BORDER_RADIUS, COLOR_LABEL, COLOR_SECONDARY, COLOR_WHITE 
 import { FILTERS, HIDE, SHOW } from '../transfersReport';
 
 /** The filter card of the transfer reports: a header that folds the fields in and out. */
-export default function ReportFilters({
-  open,
-  onToggle,
-  children,
-}: {
-  open: boolean;
-  onToggle: () => void;
-  children?: React.ReactNode;
-}) {
+export default function ReportFilters({ open, onToggle, children }: { open: boolean; onToggle: () => void; children?: React.ReactNode }) {
   return (
     <View style={styles.card} testID="report-filters">
       <View style={styles.header}>

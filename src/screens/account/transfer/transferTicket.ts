@@ -158,13 +158,6 @@ export function transferTicketSteps(ticket: TransferTicket): PrinterStep[] {
     line(`${nameCell(ticket.userName)} ${nameCell(ticket.clientName)}`),
   ];
   if (ticket.comment !== '') steps.push(line(ticket.comment), line(''));
-  steps.push(
-    { op: 'align', align: PRINTER_ALIGN.CENTER },
-    line(SIGNATURE_RULE),
-    line('Firma'),
-    line(''),
-    line(''),
-    line(''),
-  );
+  steps.push({ op: 'align', align: PRINTER_ALIGN.CENTER }, line(SIGNATURE_RULE), line('Firma'), line(''), line(''), line(''));
   return steps;
 }

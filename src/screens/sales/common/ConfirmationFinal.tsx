@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal as NativeModal,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Modal as NativeModal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -17,12 +10,7 @@ import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
 import { getBranch, getPayload } from '../../../session/store';
 import { isPayload, type payload } from '../../../session/types';
-import {
-  COLOR_PRIMARY,
-  COLOR_TEXT,
-  COLOR_WHITE,
-  GRAY_DARK,
-} from '../../../theme/colors';
+import { COLOR_PRIMARY, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
 import { hp } from '../../../theme/sizes';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
@@ -107,7 +95,12 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const captured = useRef<View>(null);
   // The receipt: shared as a picture of the drawn result, or printed.
-  const { printerShown, setPrinterShown, shareReceipt: generateImage, printReceipt: printTicket } = useReceiptActions({
+  const {
+    printerShown,
+    setPrinterShown,
+    shareReceipt: generateImage,
+    printReceipt: printTicket,
+  } = useReceiptActions({
     captured,
     print: () => {
       const ticket: SaleTicket = {
@@ -290,12 +283,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
                   testID="final-share-whatsapp"
                   onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
                 />
-                <ReceiptAction
-                  picture={IMG_SHARE}
-                  label="Compartir"
-                  testID="final-share"
-                  onPress={() => void generateImage('')}
-                />
+                <ReceiptAction picture={IMG_SHARE} label="Compartir" testID="final-share" onPress={() => void generateImage('')} />
                 <ReceiptAction picture={IMG_PRINT} label="Imprimir" testID="final-print" onPress={() => printTicket(false)} />
               </View>
             </View>

@@ -113,9 +113,7 @@ test('a host that stops drawing the dialog on "Si" still gets its one send', () 
   const submit = jest.fn();
   function UnmountingHost() {
     const [show, setShow] = useState(true);
-    return show ? (
-      <ModalConfirmation showModal setShowModal={setShow} carrier="X" amount="10" reference="1" submit={submit} />
-    ) : null;
+    return show ? <ModalConfirmation showModal setShowModal={setShow} carrier="X" amount="10" reference="1" submit={submit} /> : null;
   }
   render(<UnmountingHost />);
   fireEvent.press(screen.getByTestId('confirmation-yes'));

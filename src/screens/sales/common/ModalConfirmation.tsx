@@ -22,7 +22,10 @@ export const ANSWER_YES = 'Si';
 export const ANSWER_NO = 'No';
 
 /** The three money texts of the dialog. */
-export function confirmationAmounts(amount: unknown, commission: unknown): {
+export function confirmationAmounts(
+  amount: unknown,
+  commission: unknown,
+): {
   amount: string;
   commission: string;
   total: string;

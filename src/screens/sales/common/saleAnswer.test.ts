@@ -13,7 +13,7 @@ test('a bill or PIN sale answered "05" stays on the form with the balance error'
   expect(billSaleOutcome(record('05'))).toEqual({ kind: 'refused', message: INSUFFICIENT_BALANCE });
 });
 
-test('the sale record is the answer\'s details keyed by its folio', () => {
+test("the sale record is the answer's details keyed by its folio", () => {
   const details = { ...record('17'), description: 'TRANSACCION EN PROCESO', folio: '784501', date: '01-05-2026 10:00:00', cur: 'CUR1' };
   expect(saleRecordOf({ folio: '784501', details })).toEqual({ ...details, id: '784501' });
   // An answer without details still gives a whole record.

@@ -1,12 +1,5 @@
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
-import {
-  afterStatusAnswer,
-  cardOf,
-  checkFailureRecord,
-  headerColorOf,
-  notProcessedActions,
-  successActions,
-} from './statusChecks';
+import { afterStatusAnswer, cardOf, checkFailureRecord, headerColorOf, notProcessedActions, successActions } from './statusChecks';
 
 describe('the step after a status answer', () => {
   test.each([
