@@ -1,14 +1,31 @@
-// Test double of the phone's printer module for Jest: an adapter, paired and
-// nearby devices, a connection, and a roll of paper that records every byte
-// written and reads it back the way the sandbox's virtual printer does.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
-
+// Test double of the phone's printer for Jest: an adapter, paired and nearby
+// devices, a connection, and a roll of paper that records every byte written
+// and reads it back the way the sandbox's virtual printer does. It stands in
+// for the Bluetooth link under the phone's bridge: the bridge still builds the
+// ESC/POS bytes, and the Bluetooth state watcher hears the recorder's adapter.
 import { paperLines, readPaper, type Paper } from '../../sandbox/printer';
-import { base64ToBytes } from './printerBase64';
-import { NATIVE_PRINTER_MODULE, nativePrinterEvent, type NativeReceiptPrinter } from './printerNative';
-import type { PrinterDevice, PrinterEventName, PrinterEvents } from './printer.types';
+import { base64ToBytes, bytesToBase64 } from './printerBase64';
+import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
+import { bluetoothAdapter, printer } from './printer';
+import type { BluetoothState } from './bluetoothState.types';
+import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterScanResult } from './printer.types';
 
-type Method = keyof NativeReceiptPrinter;
+/** The link's operations, as a Bluetooth serial printer module offers them. */
+interface RecordedModule {
+  isBluetoothEnabled(): Promise<boolean>;
+  /** Switches the adapter on; answers the paired devices as JSON texts of {name, address}. */
+  enableBluetooth(): Promise<string[]>;
+  disableBluetooth(): Promise<unknown>;
+  /** Discovers devices; answers {found, paired}. */
+  scanDevices(): Promise<unknown>;
+  connect(address: string): Promise<unknown>;
+  /** Writes the Base64-decoded bytes to the connected printer; refuses when none is. */
+  write(base64: string): Promise<unknown>;
+  /** "PoweredOn", "PoweredOff", "Resetting", "Unauthorized", "Unsupported" or "Unknown". */
+  getAdapterState(): Promise<string>;
+}
+
+type Method = keyof RecordedModule;
 
 export interface PrinterRecorder {
   enabled: boolean;
@@ -36,11 +53,17 @@ export interface PrinterRecorder {
   uninstall(): void;
 }
 
-/** Installs a fresh recorder as the phone's printer module. */
+/** Installs a fresh recorder under the phone's printer bridge (until `uninstall`). */
 export function installPrinterRecorder(): PrinterRecorder {
   const written: Uint8Array[] = [];
   const refusals = new Map<Method, { reason: unknown; after: number }>();
   const holds = new Map<Method, Promise<void>>();
+  const handlers = new Map<PrinterEventName | 'adapterState', Set<(payload: unknown) => void>>();
+  const listen = (event: PrinterEventName | 'adapterState', handler: (payload: unknown) => void) => {
+    if (!handlers.has(event)) handlers.set(event, new Set());
+    handlers.get(event)!.add(handler);
+    return { remove: () => void handlers.get(event)?.delete(handler) };
+  };
 
   const recorder: PrinterRecorder = {
     enabled: true,
@@ -57,10 +80,10 @@ export function installPrinterRecorder(): PrinterRecorder {
       return () => release();
     },
     emit(event, payload) {
-      DeviceEventEmitter.emit(nativePrinterEvent(event), payload);
+      handlers.get(event)?.forEach((handler) => handler(payload));
     },
     adapterState(state) {
-      DeviceEventEmitter.emit(nativePrinterEvent('adapterState'), { state });
+      handlers.get('adapterState')?.forEach((handler) => handler(state));
     },
     bytes() {
       const all = new Uint8Array(written.reduce((n, b) => n + b.length, 0));
@@ -70,7 +93,8 @@ export function installPrinterRecorder(): PrinterRecorder {
     paper: () => readPaper(recorder.bytes()),
     lines: () => paperLines(recorder.paper().paper),
     uninstall() {
-      delete (NativeModules as Record<string, unknown>)[NATIVE_PRINTER_MODULE];
+      Object.assign(printer, originalPrinter);
+      Object.assign(bluetoothAdapter, originalAdapter);
     },
   };
 
@@ -93,7 +117,7 @@ export function installPrinterRecorder(): PrinterRecorder {
     return run();
   };
 
-  const module: NativeReceiptPrinter = {
+  const module: RecordedModule = {
     isBluetoothEnabled: () => answer('isBluetoothEnabled', [], () => recorder.enabled),
     enableBluetooth: () =>
       answer('enableBluetooth', [], () => {
@@ -125,6 +149,49 @@ export function installPrinterRecorder(): PrinterRecorder {
     getAdapterState: () => answer('getAdapterState', [], () => (recorder.enabled ? 'PoweredOn' : 'PoweredOff')),
   };
 
-  (NativeModules as Record<string, unknown>)[NATIVE_PRINTER_MODULE] = module;
+  const originalPrinter = { ...printer };
+  const originalAdapter = { ...bluetoothAdapter };
+  Object.assign(printer, bridgeOver(module, listen));
+  bluetoothAdapter.watch = (listener) => {
+    let active = true;
+    const report = (state: BluetoothState) => active && listener(state);
+    const subscription = listen('adapterState', (state) => report(asState(state)));
+    module.getAdapterState().then(
+      (state) => report(asState(state)),
+      () => report('Unknown'),
+    );
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  };
   return recorder;
+}
+
+const STATES: readonly BluetoothState[] = ['Unknown', 'Resetting', 'Unsupported', 'Unauthorized', 'PoweredOff', 'PoweredOn'];
+const asState = (value: unknown): BluetoothState => (STATES.includes(value as BluetoothState) ? (value as BluetoothState) : 'Unknown');
+
+/** The phone's bridge over the recorded link: the same bytes, the module's answers read as the bridge reports them. */
+function bridgeOver(
+  module: RecordedModule,
+  listen: (event: PrinterEventName, handler: (payload: unknown) => void) => { remove(): void },
+): PrinterBridge {
+  const write = async (bytes: Uint8Array) => void (await module.write(bytesToBase64(bytes)));
+  return {
+    isEnabled: async () => Boolean(await module.isBluetoothEnabled()),
+    enable: async () => {
+      const paired: unknown = await module.enableBluetooth();
+      return Array.isArray(paired) ? paired.filter((d): d is string => typeof d === 'string') : [];
+    },
+    disable: async () => void (await module.disableBluetooth()),
+    scan: async () => (await module.scanDevices()) as PrinterScanResult,
+    connect: async (address) => void (await module.connect(address)),
+    init: () => write(encodeInit()),
+    align: (align) => write(encodeAlign(align)),
+    leftSpace: (dots) => write(encodeLeftSpace(dots)),
+    bold: (weight) => write(encodeBold(weight)),
+    text: (text, options) => write(encodeText(text, options)),
+    picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
+    addListener: (event, handler) => listen(event, (payload) => handler((payload ?? {}) as never)),
+  };
 }
