@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Everything the project checks: types, unit and component tests (Jest),
-# browser tests (the web build against the sandbox, in Debian's chromium).
-# Ends with one line "N passed, N failed" counting both suites.
+# browser tests (the web build against the sandbox, in Debian's chromium),
+# the phone build's checks (scripts/check-android.sh).
+# Ends with one line "N passed, N failed" counting all three.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +26,9 @@ npx jest --ci --json --outputFile=e2e/artifacts/jest.json || status=1
 echo "== browser tests"
 node e2e/run.mjs || status=1
 
+echo "== phone build: Android bundle, Android project, manifest check"
+bash scripts/check-android.sh || status=1
+
 node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
@@ -36,6 +40,10 @@ try {
 try {
   const e2e = JSON.parse(fs.readFileSync("e2e/artifacts/e2e-summary.json", "utf8"));
   passed += e2e.passed; failed += e2e.failed;
+} catch { failed += 1; }
+try {
+  const android = JSON.parse(fs.readFileSync("e2e/artifacts/android-summary.json", "utf8"));
+  passed += android.passed; failed += android.failed;
 } catch { failed += 1; }
 console.log(`${passed} passed, ${failed} failed`);
 '
