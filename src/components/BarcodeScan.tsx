@@ -130,8 +130,6 @@ export default function BarcodeScan({ visible, setVisible, getCode, testID = 'ba
   );
 }
 
-export { BarcodeScan };
-
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'black' },
   camera: { width: '100%', height: '100%' },

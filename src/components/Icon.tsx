@@ -58,5 +58,3 @@ export default function Icon({ name, type, size = 24, color = COLOR_PRIMARY, tes
   const Glyph = familyOf(type);
   return <Glyph name={name} size={size} color={color} testID={testID} />;
 }
-
-export { Icon };

@@ -210,8 +210,6 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
   );
 }
 
-export { ModalChangePass };
-
 const styles = StyleSheet.create({
   currentBlock: { paddingBottom: 8 },
   line: { height: 1, backgroundColor: COLOR_SECONDARY, marginBottom: 12 },

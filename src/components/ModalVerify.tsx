@@ -181,8 +181,6 @@ export default function ModalVerify({ showModal, setShowModal, urlVerifyTwo, hex
   );
 }
 
-export { ModalVerify };
-
 const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: GRAY, marginVertical: 6 },
   steps: { gap: 4, marginVertical: 4 },

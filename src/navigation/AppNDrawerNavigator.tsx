@@ -107,5 +107,3 @@ export default function AppNDrawerNavigator() {
     </Drawer.Navigator>
   );
 }
-
-export { AppNDrawerNavigator };

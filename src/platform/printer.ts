@@ -19,7 +19,7 @@ function bridge(): NativeReceiptPrinter {
   return module;
 }
 
-const call = async <T>(use: (module: NativeReceiptPrinter) => Promise<T>): Promise<T> => use(bridge());
+const call = async <T>(run: (module: NativeReceiptPrinter) => Promise<T>): Promise<T> => run(bridge());
 
 const write = (bytes: Uint8Array) => call(async (m) => void (await m.write(bytesToBase64(bytes))));
 

@@ -18,7 +18,7 @@ export interface PrinterRecorder {
   nearby: PrinterDevice[];
   connected: string | null;
   /** Native calls in order, with their arguments (writes as byte counts). */
-  calls: Array<[Method, ...unknown[]]>;
+  calls: [Method, ...unknown[]][];
   /** The next call of `method` is refused with `reason` (then the refusal is used up). */
   refuse(method: Method, reason: unknown, afterCalls?: number): void;
   /** The next call of `method` waits until the returned function is called. */

@@ -154,8 +154,6 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
   );
 }
 
-export { Lightbox };
-
 const styles = StyleSheet.create({
   window: { backgroundColor: TRANSPARENT, alignItems: 'center', justifyContent: 'flex-start' },
   area: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -120,8 +120,6 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
   );
 }
 
-export { UserCard };
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

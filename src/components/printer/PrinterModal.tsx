@@ -210,6 +210,7 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
     runPrinterSteps([{ op: 'init' }, { op: 'text', text: PRINTER_MODAL_TEXTS.testPage }]).catch((error) => console.log('Error:', error));
   };
 
+  // eslint-disable-next-line react/display-name -- a row renderer for map(), not a component
   const _renderRow = (list: 'paired' | 'found') => (device: PrinterDevice) => (
     <TouchableOpacity
       key={device.address}
@@ -286,8 +287,6 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
     </Modal>
   );
 }
-
-export { PrinterModal };
 
 /** Asks for the Bluetooth and location permissions; the answers only go to the console. */
 function permissionsAndroid(): void {

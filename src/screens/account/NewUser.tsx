@@ -355,8 +355,6 @@ export default function NewUser() {
   );
 }
 
-export { NewUser };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12 },
   headingRow: {

@@ -124,8 +124,6 @@ export default function Transactions() {
   );
 }
 
-export { Transactions };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
   box: { flex: 1, backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, paddingVertical: 12, paddingHorizontal: 6 },

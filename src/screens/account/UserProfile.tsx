@@ -164,6 +164,7 @@ export default function UserProfile() {
   };
 
   /** Prepares the authenticator secret and opens the set-up dialog (no control calls it yet). */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept ready for a control that opens the dialog
   const showVerifiModal = async (visible: boolean) => {
     setLoading(true);
     try {

@@ -92,8 +92,6 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
   );
 }
 
-export { ModalVerifyTwo };
-
 const styles = StyleSheet.create({
   body: { marginTop: 4 },
 });

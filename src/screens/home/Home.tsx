@@ -297,8 +297,6 @@ export default function Home() {
   );
 }
 
-export { Home };
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: INICIAL_GRADIENT },

@@ -72,8 +72,6 @@ export default function NotificationDetail({ route }: DrawerRouteProps<'Notifica
   );
 }
 
-export { NotificationDetail };
-
 const styles = StyleSheet.create({
   page: { backgroundColor: BACKGROUND_COLOR, paddingVertical: 12 },
   card: {

@@ -306,8 +306,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   );
 }
 
-export { ConfirmationFinal };
-
 function ActionIcons({ actions, onPressAction }: { actions: CardAction[]; onPressAction: (action: ResultAction) => void }) {
   return (
     <View style={styles.iconRow}>

@@ -147,8 +147,6 @@ export default function ModalConfirmation({
   );
 }
 
-export { ModalConfirmation };
-
 function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
