@@ -129,10 +129,13 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
   }, [_deviceAlreadPaired, _deviceFoundEvent]);
 
   // Every opening: a printer must be tapped again before printing; the permissions are asked.
+  const [shown, setShown] = useState(showModal);
+  if (shown !== showModal) {
+    setShown(showModal);
+    if (showModal) setConnectedName('');
+  }
   useEffect(() => {
-    if (!showModal) return;
-    setConnectedName('');
-    permissionsAndroid();
+    if (showModal) permissionsAndroid();
   }, [showModal]);
 
   const onSwitch = (on: boolean) => {

@@ -83,10 +83,12 @@ export default function NewUser() {
   }, [getData]);
 
   // Typed passwords never outlive a change of the automatic-password switch.
-  useEffect(() => {
+  const [passwordsFor, setPasswordsFor] = useState(autoPass);
+  if (passwordsFor !== autoPass) {
+    setPasswordsFor(autoPass);
     setPassword('');
     setPassConfirmation('');
-  }, [autoPass]);
+  }
 
   const resetData = useCallback(() => {
     setErrors(noErrors());

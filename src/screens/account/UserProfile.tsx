@@ -118,6 +118,7 @@ export default function UserProfile() {
 
   // Each navigation with parameters loads again; a new focus alone does not.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a back-end load: its loader shows as the request starts
     void getData();
   }, [getData]);
 
