@@ -170,7 +170,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     waitRef.current = FIRST_WAIT;
     setMustChange(false);
     setPrinterShown(false);
-  }, [showFinal]);
+  }, [showFinal, setPrinterShown]);
 
   useEffect(
     () => () => {
