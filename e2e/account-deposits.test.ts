@@ -169,7 +169,7 @@ test('a purchase report with a voucher from a file reaches the platform as multi
   await shown(page, 'success-list').click();
   await shown(page, 'screen-DepositsStatus').waitFor();
   await idle(page);
-  const state = await app.control<{ deposits: Array<{ id: number; amount: string; status: string }> }>('GET', 'state');
+  const state = await app.control<{ deposits: { id: number; amount: string; status: string }[] }>('GET', 'state');
   const created = state.deposits.at(-1)!;
   assert.deepEqual([created.amount, created.status], ['1500', 'En Espera']);
   const row = shown(page, `deposit${created.id}`);

@@ -18,7 +18,7 @@ interface VirtualPrinter {
 }
 
 interface SandboxState {
-  accounts: Array<{ user: string; balance: number }>;
+  accounts: { user: string; balance: number }[];
 }
 
 const NEARBY = 'DC:0D:30:8A:11:02';

@@ -15,7 +15,7 @@ export interface SandboxApp {
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<T>;
   reset(): Promise<void>;
   fault(rule: Record<string, unknown>): Promise<void>;
-  requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>>;
+  requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown }[]>;
   stop(): void;
 }
 

@@ -2,7 +2,7 @@
 // into src/assets as PNG files. Run with: node scripts/draw-pictures.mjs
 // Shapes are rendered as signed distance fields with one pixel of anti-aliasing.
 import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -444,7 +444,6 @@ function barcodePicture() {
 barcodePicture();
 
 // ---------- receipt pictures: the printed logo and the result actions ----------
-import { readFileSync } from 'node:fs';
 
 const WHATSAPP_GREEN = '#2bb741';
 

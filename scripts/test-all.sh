@@ -17,6 +17,10 @@ if [ -z "${CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 status=0
+# Lint and format first; a failure fails the run (it is not one of the counted tests).
+echo "== lint"
+npm run --silent lint || { status=1; echo "lint: FAILED"; }
+
 echo "== type-check"
 npx tsc --noEmit || status=1
 

@@ -7,10 +7,10 @@ import * as navigation from '../navigation/navigationRef';
 import { getTokenAsync, setPayload, setToken } from '../session/store';
 import { LoopbackServer, json, startLoopback } from '../testing/loopback';
 import { clearDeviceStores, readStored } from '../testing/memoryStore';
-import { JournalEntry, useSandbox } from '../testing/sandbox';
+import { JournalEntry, startSandboxForFile } from '../testing/sandbox';
 import * as api from './index';
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 
 const USER = '1000000001';
 const PASSWORD = 'Demo.2027';

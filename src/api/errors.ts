@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 /** What `callError` throws for the main and airtime back-ends. */
 export interface RequestError {
@@ -26,7 +26,7 @@ export interface AnsweredFailure {
 }
 
 export function answerOf(failure: unknown): AnsweredFailure | null {
-  if (axios.isAxiosError(failure) && failure.response) {
+  if (isAxiosError(failure) && failure.response) {
     return { status: failure.response.status, body: failure.response.data };
   }
   return null;
@@ -69,7 +69,7 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
  * The raw error carries the request's headers (the token) and body.
  */
 export function describeFailure(failure: unknown): { method?: string; path?: string; status?: number; message: string } {
-  if (axios.isAxiosError(failure)) {
+  if (isAxiosError(failure)) {
     const url = failure.config?.url ?? '';
     return {
       method: failure.config?.method?.toUpperCase(),

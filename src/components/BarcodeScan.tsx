@@ -55,7 +55,8 @@ export type BarcodeScanProps = {
 export default function BarcodeScan({ visible, setVisible, getCode, testID = 'barcode-scan' }: BarcodeScanProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [cameras, setCameras] = useState<CameraFacing[] | null>(null);
-  const [device, setDevice] = useState<CameraFacing | null>(null);
+  // Without a back camera no device is chosen: the view stays black.
+  const device: CameraFacing | null = cameras?.includes('back') ? 'back' : null;
   // One code per opening: later reports before the scanner closes are ignored.
   const delivered = useRef(false);
   // The permission prompt shows at most once per opening.
@@ -88,11 +89,9 @@ export default function BarcodeScan({ visible, setVisible, getCode, testID = 'ba
         console.log('error requesting the camera', error instanceof Error ? error.message : error),
       );
     }
-    // Without a back camera no device is chosen: the view stays black.
-    if (cameras && cameras.includes('back')) setDevice('back');
-    // Run on each opening and when the camera list arrives, not on each permission answer.
+    // Run on each opening, not on each permission answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, cameras]);
+  }, [visible]);
 
   const close = () => setVisible(false);
 
@@ -129,8 +128,6 @@ export default function BarcodeScan({ visible, setVisible, getCode, testID = 'ba
     </Modal>
   );
 }
-
-export { BarcodeScan };
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'black' },

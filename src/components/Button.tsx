@@ -67,8 +67,6 @@ export default function Button({ children, onPress, btn, rounded = true, disable
   );
 }
 
-export { Button };
-
 const styles = StyleSheet.create({
   wrap: { overflow: 'hidden' },
   button: {

@@ -56,7 +56,6 @@ export function familyOf(type: string | undefined): Family {
 
 export default function Icon({ name, type, size = 24, color = COLOR_PRIMARY, testID }: IconProps) {
   const Glyph = familyOf(type);
+  // eslint-disable-next-line react-hooks/static-components -- familyOf picks one of the module-level families, it creates none
   return <Glyph name={name} size={size} color={color} testID={testID} />;
 }
-
-export { Icon };

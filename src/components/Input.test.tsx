@@ -2,10 +2,10 @@ import React from 'react';
 import type { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import Input from './Input';
+
 // Icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-import Input from './Input';
 
 describe('Input', () => {
   test('reports changes with its name; a disabled field reports none but still calls onClick', () => {

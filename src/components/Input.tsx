@@ -150,8 +150,6 @@ export default function Input({
   );
 }
 
-export { Input };
-
 export const stylesInput = StyleSheet.create({
   input: {
     width: '100%',

@@ -21,8 +21,6 @@ export default function Loader({ show = false }: LoaderProps) {
   );
 }
 
-export { Loader };
-
 // On the web the overlay is fixed to the viewport, so it covers the whole window
 // even when the screen's content scrolls.
 const WEB_FIXED = Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null;

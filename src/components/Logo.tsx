@@ -9,8 +9,6 @@ export default function Logo() {
   return <Image source={IMG_LOGO} resizeMode="contain" accessible accessibilityLabel="logo" style={styles.logo} />;
 }
 
-export { Logo };
-
 /** The white logo, for dark or coloured backgrounds. */
 export function LogoWhite() {
   return <Image source={LOGO_WHITE} resizeMode="contain" accessible accessibilityLabel="logo" style={[styles.white, { height: hp(8) }]} />;

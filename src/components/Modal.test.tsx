@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Modal as NativeModal, Text as RNText } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import Modal, { type ModalProps } from './Modal';
+
 // Icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-import Modal, { type ModalProps } from './Modal';
 
 const systemBack = () => fireEvent(screen.UNSAFE_getByType(NativeModal), 'requestClose');
 

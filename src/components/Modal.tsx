@@ -104,8 +104,6 @@ export default function Modal({
   );
 }
 
-export { Modal };
-
 /**
  * On the phone a text field takes its own touches; on the web a tap on a field
  * reaches the box, so it must not count as a tap outside the controls.

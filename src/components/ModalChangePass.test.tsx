@@ -9,7 +9,7 @@ import { navigateToScreen } from '../navigation/navigationRef';
 import * as signOut from '../session/signOut';
 import { SESSION_KEYS, removePayload, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../session/store';
 import { clearDeviceStores, readStored } from '../testing/memoryStore';
-import { useSandbox } from '../testing/sandbox';
+import { startSandboxForFile } from '../testing/sandbox';
 import ModalChangePass, { CONFIRMATION_REQUIRED, CURRENT_REQUIRED, MISMATCH, NEW_REQUIRED, validatePasswordForm } from './ModalChangePass';
 
 jest.mock('../navigation/navigationRef', () => ({
@@ -17,7 +17,7 @@ jest.mock('../navigation/navigationRef', () => ({
   navigationRef: { isReady: () => false },
 }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const DEMO_PASSWORD = 'Demo.2027';
 const OWN = '1000000001';
 const SUB_CLIENT = '1000000004';

@@ -90,14 +90,24 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
 
   // The latest props for the payload read, which ends after the render that started it.
   const salePointRef = useRef(salePoint);
-  salePointRef.current = salePoint;
   const setShowRef = useRef(setShow);
-  setShowRef.current = setShow;
-
   useEffect(() => {
+    salePointRef.current = salePoint;
+    setShowRef.current = setShow;
+  });
+
+  // Closing empties the form, whoever closed the dialog.
+  const [shown, setShown] = useState(showModal);
+  if (shown !== showModal) {
+    setShown(showModal);
     if (!showModal) {
       setForm(EMPTY_FORM);
       setErrors(EMPTY_FORM);
+    }
+  }
+
+  useEffect(() => {
+    if (!showModal) {
       setShowRef.current(false);
       return undefined;
     }
@@ -209,8 +219,6 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
     </Modal>
   );
 }
-
-export { ModalChangePass };
 
 const styles = StyleSheet.create({
   currentBlock: { paddingBottom: 8 },

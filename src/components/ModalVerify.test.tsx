@@ -10,16 +10,16 @@ import { ToastContext } from '../context/ToastContext';
 import { navigationRef } from '../navigation/navigationRef';
 import { setClipboardText } from '../platform/clipboard';
 import { SESSION_KEYS, setIsVerifyStorage, setName } from '../session/store';
-import { clearDeviceStores, readStored } from '../testing/memoryStore';
+import { readStored } from '../testing/memoryStore';
 import { resetBeforeEach, signInAs } from '../testing/session';
-import { useSandbox } from '../testing/sandbox';
+import { startSandboxForFile } from '../testing/sandbox';
 import ModalVerify from './ModalVerify';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(async () => undefined) }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 const Drawer = createDrawerNavigator();
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -102,9 +102,12 @@ export default function ModalVerify({ showModal, setShowModal, urlVerifyTwo, hex
   const { show: showToast } = useToast();
   const [code, setCode] = useState('');
 
-  useEffect(() => {
+  // Closing empties the code, whoever closed the dialog.
+  const [shown, setShown] = useState(showModal);
+  if (shown !== showModal) {
+    setShown(showModal);
     if (!showModal) setCode('');
-  }, [showModal]);
+  }
 
   const setClipboard = async (value: string, message: string) => {
     try {
@@ -180,8 +183,6 @@ export default function ModalVerify({ showModal, setShowModal, urlVerifyTwo, hex
     </Modal>
   );
 }
-
-export { ModalVerify };
 
 const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: GRAY, marginVertical: 6 },

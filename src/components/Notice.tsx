@@ -41,8 +41,6 @@ export default function Notice({ category = '', categoryBg = FINAL_GRADIENT, mes
   );
 }
 
-export { Notice };
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

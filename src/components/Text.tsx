@@ -34,8 +34,6 @@ export default function Text({ children, textAlign, color = COLOR_BLACK, title =
   );
 }
 
-export { Text };
-
 const styles = StyleSheet.create({
   text: { fontWeight: '400' },
   bold: { fontWeight: 'bold' },

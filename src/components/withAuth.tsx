@@ -53,6 +53,4 @@ export default function withAuth(Screen: React.ComponentType, permissionId: stri
   return Gated;
 }
 
-export { withAuth };
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NOTICE_DURATION_MS, ToastProvider, useToast, type ToastContextValue } from './ToastContext';
 
 let toast: ToastContextValue;
 function Grab() {
-  toast = useToast();
+  const value = useToast();
+  useEffect(() => {
+    toast = value;
+  });
   return null;
 }
 

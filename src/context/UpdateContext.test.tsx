@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AlertButton } from '../platform/alert';
@@ -25,7 +25,10 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=viz.uvudodorur
 
 let goTo: (name: string) => void = () => undefined;
 function ScreenNameControl() {
-  goTo = useScreenName().setScreenName;
+  const { setScreenName } = useScreenName();
+  useEffect(() => {
+    goTo = setScreenName;
+  });
   return null;
 }
 

@@ -60,6 +60,7 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
   const startImmediateUpdate = useCallback(() => openUrl(storePageUrl(STORE_PACKAGE_ID)), []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the check sets state only after an await (react/react#34905)
     if (CHECK_SCREENS.has(screenName)) void checkForUpdates();
   }, [screenName, checkForUpdates]);
 
@@ -76,9 +77,12 @@ export function UpdateBanner(): React.ReactElement | null {
   const { isUpdateAvailable, setIsUpdateAvailable, startImmediateUpdate } = useUpdate();
   const [notice, setNotice] = useState(true);
 
-  useEffect(() => {
+  // Each arrival on a checking screen shows the notice again.
+  const [shownOn, setShownOn] = useState(screenName);
+  if (shownOn !== screenName) {
+    setShownOn(screenName);
     if (CHECK_SCREENS.has(screenName)) setNotice(true);
-  }, [screenName]);
+  }
 
   useEffect(() => {
     if (!notice) setIsUpdateAvailable(false);

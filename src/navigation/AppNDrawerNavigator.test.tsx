@@ -20,7 +20,8 @@ jest.mock('../api/main/balance', () => ({
 }));
 jest.mock('../screens/home/Home', () => {
   const { Text: StandIn } = require('react-native');
-  return () => <StandIn testID="screen-Home">Home</StandIn>;
+  const HomeStandIn = () => <StandIn testID="screen-Home">Home</StandIn>;
+  return HomeStandIn;
 });
 
 // Stand-ins that count how often the drawer draws them anew.
@@ -28,10 +29,11 @@ const mockMounts: string[] = [];
 function mockScreen(name: string) {
   const { useState } = require('react');
   const { Text: StandIn } = require('react-native');
-  return () => {
+  const ScreenStandIn = () => {
     useState(() => mockMounts.push(name));
     return <StandIn testID={`screen-${name}`}>{name}</StandIn>;
   };
+  return ScreenStandIn;
 }
 jest.mock('../screens/account/Transfers', () => mockScreen('Transfers'));
 jest.mock('../screens/account/TransfersReport', () => mockScreen('TransfersReport'));

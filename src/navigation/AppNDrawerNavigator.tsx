@@ -78,14 +78,12 @@ function readVersion(): string {
  * hidden, until a reset of the drawer drops it.
  */
 export default function AppNDrawerNavigator() {
-  const [v, setV] = useState('');
+  const [v] = useState(readVersion);
   const [p, setP] = useState<PermissionMap>({});
 
   // Once per drawing of the drawer: entering "App" or "AppAdmin" again builds a new map.
   useEffect(() => {
     let alive = true;
-    const version = readVersion();
-    if (version !== '') setV(version);
     buildPermissionMap().then((map) => {
       if (alive) setP(map);
     });
@@ -107,5 +105,3 @@ export default function AppNDrawerNavigator() {
     </Drawer.Navigator>
   );
 }
-
-export { AppNDrawerNavigator };

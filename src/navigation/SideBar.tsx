@@ -103,8 +103,6 @@ export default function SideBar({ v, p, navigation }: SideBarProps) {
   );
 }
 
-export { SideBar };
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logo: { width: '75%', alignSelf: 'center' },

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import type { AlertButton, ShowAlert } from './alert.types';
+import type { ShowAlert } from './alert.types';
 
 export type { AlertButton } from './alert.types';
 

@@ -27,7 +27,9 @@ function AndroidDialog({
 }: DatePickerDialogProps): null {
   // The dialogs are opened once per showing; the latest handlers answer them.
   const latest = useRef({ onConfirm, onCancel });
-  latest.current = { onConfirm, onCancel };
+  useEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
 
   useEffect(() => {
     if (!isVisible) return;
@@ -73,10 +75,13 @@ function SheetDialog({
   onCancel,
   testID = 'date-picker',
 }: DatePickerDialogProps): React.ReactElement | null {
+  // Each opening, and a new day while open, starts from the given day.
   const [chosen, setChosen] = useState(date);
-  useEffect(() => {
+  const [shownFor, setShownFor] = useState({ isVisible, date });
+  if (shownFor.isVisible !== isVisible || shownFor.date !== date) {
+    setShownFor({ isVisible, date });
     if (isVisible) setChosen(date);
-  }, [isVisible, date]);
+  }
 
   if (!isVisible) return null;
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
@@ -30,10 +30,13 @@ export function DatePickerDialog({
   onCancel,
   testID = 'date-picker',
 }: DatePickerDialogProps): React.ReactElement | null {
-  const [text, setText] = useState('');
-  useEffect(() => {
+  // Each opening, and a new day or mode while open, starts from the given day.
+  const [text, setText] = useState(() => (isVisible ? dayjs(date).format(INPUT_FORMAT[mode]) : ''));
+  const [shownFor, setShownFor] = useState({ isVisible, date, mode });
+  if (shownFor.isVisible !== isVisible || shownFor.date !== date || shownFor.mode !== mode) {
+    setShownFor({ isVisible, date, mode });
     if (isVisible) setText(dayjs(date).format(INPUT_FORMAT[mode]));
-  }, [isVisible, date, mode]);
+  }
 
   if (!isVisible) return null;
 

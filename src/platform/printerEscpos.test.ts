@@ -1,9 +1,9 @@
-import { constants, deflateSync } from 'zlib';
+import { constants, deflateSync, type ZlibOptions } from 'zlib';
 
 import { paperLines, readPaper } from '../../sandbox/printer';
 import { base64ToBytes, bytesToBase64 } from './printerBase64';
 import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
-import { decodePng, inflateZlib } from './printerPng';
+import { decodePng } from './printerPng';
 import type { PrinterTextOptions } from './printer.types';
 
 const bytes = (u: Uint8Array) => Array.from(u);
@@ -51,7 +51,14 @@ function paeth(a: number, b: number, c: number) {
 }
 
 /** PNG of 8-bit samples; each row is filtered with the next filter of `filters`. */
-function png(width: number, colourType: number, samples: number[][], filters: number[], extra: Buffer[] = []): Buffer {
+function png(
+  width: number,
+  colourType: number,
+  samples: number[][],
+  filters: number[],
+  extra: Buffer[] = [],
+  deflate: ZlibOptions = {},
+): Buffer {
   const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[colourType]!;
   const raw: number[] = [];
   samples.forEach((row, y) => {
@@ -74,7 +81,7 @@ function png(width: number, colourType: number, samples: number[][], filters: nu
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     ...extra,
-    chunk('IDAT', deflateSync(Buffer.from(raw))),
+    chunk('IDAT', deflateSync(Buffer.from(raw), deflate)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -145,9 +152,11 @@ describe('pictures', () => {
     ['stored blocks', { level: 0 }],
     ['fixed Huffman codes', { strategy: constants.Z_FIXED }],
     ['dynamic Huffman codes', { level: 9 }],
-  ])('inflates %s', (_name, options) => {
-    const data = Buffer.from([...random(5000, 7), ...Array(3000).fill(42), ...Buffer.from('receipt '.repeat(400))]);
-    expect(Buffer.from(inflateZlib(deflateSync(data, options)))).toEqual(data);
+  ])('reads pixel data packed with %s', (_name, options) => {
+    const data = [...random(5000, 7), ...Array(3000).fill(42), ...Buffer.from('receipt '.repeat(400))];
+    const rows = Array.from({ length: data.length / 112 }, (_, y) => data.slice(y * 112, (y + 1) * 112));
+    const picture = decodePng(png(112, 0, rows, [0], [], options));
+    expect(Array.from(picture.pixels)).toEqual(data.flatMap((v) => [v, v, v, 255]));
   });
 
   const rgb = [
@@ -187,6 +196,14 @@ describe('pictures', () => {
       })(),
     ],
     ['cut data', png(3, 2, rgb, [0]).subarray(0, 60)],
+    [
+      'broken compressed data',
+      (() => {
+        const p = png(3, 2, rgb, [0]);
+        p.fill(0xff, 41, 49);
+        return p;
+      })(),
+    ],
   ])('refuses %s', (_name, data) => {
     expect(() => decodePng(data)).toThrow(/PNG/);
   });

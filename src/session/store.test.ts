@@ -18,7 +18,7 @@ const READ_FAILURE = { message: 'Ocurrio un error al obtener la información' };
 beforeEach(clearDeviceStores);
 
 describe('getters never throw', () => {
-  const cases: Array<[string, string, () => Promise<unknown>, string | null, unknown]> = [
+  const cases: [string, string, () => Promise<unknown>, string | null, unknown][] = [
     ['permissions, nothing stored', 'user-permissions', getPermissions, null, { message: 'Datos de permisos no disponibles' }],
     ['permissions, empty text', 'user-permissions', getPermissions, '', { message: 'Datos de permisos no disponibles' }],
     ['permissions, corrupt', 'user-permissions', getPermissions, '[{"id":', READ_FAILURE],

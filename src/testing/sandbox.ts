@@ -2,9 +2,9 @@ import { ChildProcess, spawn } from 'child_process';
 import path from 'path';
 import axios from 'axios';
 import type { Fault, JournalEntry } from '../../sandbox/core';
+import { AirtimeConfig, AppSettings, MainConfig } from '../config';
 
 export type { JournalEntry };
-import { AirtimeConfig, AppSettings, MainConfig } from '../config';
 
 /**
  * Runs the sandbox (the stand-in back-ends) in a child process for one test
@@ -53,7 +53,7 @@ function start(): Promise<{ child: ChildProcess; port: number }> {
 }
 
 /** Call at the top of a test file: starts the sandbox before its tests, stops it after. */
-export function useSandbox(): SandboxHandle {
+export function startSandboxForFile(): SandboxHandle {
   let child: ChildProcess | undefined;
   const saved = { main: { ...MainConfig }, airtime: { ...AirtimeConfig }, settings: { ...AppSettings } };
   const handle: SandboxHandle = {

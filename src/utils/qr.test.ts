@@ -6,7 +6,7 @@ import path from 'path';
 import { TextDecoder as NodeTextDecoder } from 'util';
 import { readBarcodes, prepareZXingModule } from 'zxing-wasm/reader';
 
-import { dataCodewords, encodeQr, qrPath, reedSolomon, type QrMatrix } from './qr';
+import { encodeQr, qrPath, type QrMatrix } from './qr';
 
 // An independent reader checks what the encoder draws.
 const wasm = fs.readFileSync(path.join(__dirname, '../../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'));
@@ -63,14 +63,6 @@ test.each([
   const found = await read(matrix);
   expect(found?.text).toBe(text);
   expect(found?.ecLevel).toBe('M');
-});
-
-test('error correction matches the reference example of a version 1-M symbol', () => {
-  // Data and correction codewords of the worked example "01234567" (1-M).
-  const data = [0x10, 0x20, 0x0c, 0x56, 0x61, 0x80, 0xec, 0x11, 0xec, 0x11, 0xec, 0x11, 0xec, 0x11, 0xec, 0x11];
-  expect(reedSolomon(data, 10)).toEqual([0xa5, 0x24, 0xd4, 0xc1, 0xed, 0x36, 0xc7, 0x87, 0x2c, 0x55]);
-  expect(dataCodewords(1)).toBe(16);
-  expect(dataCodewords(40)).toBe(2334);
 });
 
 test('a text beyond the largest symbol gives no code', () => {

@@ -1,9 +1,9 @@
-import axios, { AxiosInstance } from 'axios';
+import { AxiosInstance, create } from 'axios';
 import { AirtimeConfig } from '../../config';
 
 /** A fresh client of the airtime back-end (no token). */
 export async function ConstructorAPIAsync(timeout = 20000): Promise<AxiosInstance> {
-  return axios.create({
+  return create({
     baseURL: `${AirtimeConfig.QUORRA_DOMAIN}${AirtimeConfig.QUORRA_API_VERSION}`,
     timeout,
     headers: { 'content-type': 'application/json', Accept: '*/*' },

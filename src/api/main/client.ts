@@ -1,4 +1,4 @@
-import axios, { AxiosInstance } from 'axios';
+import { AxiosInstance, create } from 'axios';
 import { MainConfig } from '../../config';
 import { getTokenAsync } from '../../session/store';
 
@@ -7,7 +7,7 @@ export async function ConstructorAPIAsync(timeout = 8000): Promise<AxiosInstance
   const token = await getTokenAsync();
   const headers: Record<string, string> = { 'content-type': 'application/json', Accept: '*/*' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  return axios.create({
+  return create({
     baseURL: `${MainConfig.DOMAIN}${MainConfig.API_VERSION}`,
     timeout,
     headers,

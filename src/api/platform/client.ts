@@ -1,4 +1,4 @@
-import axios, { AxiosInstance } from 'axios';
+import { AxiosInstance, create } from 'axios';
 import { getPayload } from '../../session/store';
 
 function isAbsoluteHttpUrl(value: unknown): value is string {
@@ -17,7 +17,7 @@ function isFormData(data: unknown): boolean {
 export async function ConstructorAPITRELVIAsync(timeout = 5000, multipart = false): Promise<AxiosInstance> {
   const claims = await getPayload();
   const base = 'trelviUrl' in claims ? claims.trelviUrl : undefined;
-  const client = axios.create({
+  const client = create({
     baseURL: isAbsoluteHttpUrl(base) ? base : undefined,
     timeout,
     headers: { 'content-type': multipart ? 'multipart/form-data' : 'application/json', Accept: '*/*' },

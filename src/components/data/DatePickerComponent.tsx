@@ -89,8 +89,6 @@ export default function DatePickerComponent({
   );
 }
 
-export { DatePickerComponent };
-
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginBottom: 8 },
   label: { color: COLOR_BLACK, marginBottom: 4 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -54,12 +54,14 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
   const areaWidth = width - 10;
   const areaHeight = height - 100;
 
-  const scale = useRef(new Animated.Value(1)).current;
-  const shift = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const now = useRef({ scale: 1, x: 0, y: 0 });
   const gesture = useRef({ scale: 1, x: 0, y: 0, distance: null as number | null, lastTap: 0, moved: false });
   const area = useRef({ width: areaWidth, height: areaHeight });
-  area.current = { width: areaWidth, height: areaHeight };
+  useEffect(() => {
+    area.current = { width: areaWidth, height: areaHeight };
+  });
 
   const apply = (next: { scale: number; x: number; y: number }) => {
     const s = clamp(next.scale, MIN_SCALE, MAX_SCALE);
@@ -82,6 +84,7 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
 
   const responder = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers read the gesture refs on touches, never during render
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
@@ -113,6 +116,7 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
         onPanResponderRelease: () => {
           const g = gesture.current;
           if (g.moved) return;
+          // eslint-disable-next-line react-hooks/purity -- runs on a touch's release, not during render
           const time = Date.now();
           if (time - g.lastTap < DOUBLE_TAP_MS) {
             g.lastTap = 0;
@@ -153,8 +157,6 @@ export default function Lightbox({ visible, setVisible, imageUri, testID = 'ligh
     </Modal>
   );
 }
-
-export { Lightbox };
 
 const styles = StyleSheet.create({
   window: { backgroundColor: TRANSPARENT, alignItems: 'center', justifyContent: 'flex-start' },

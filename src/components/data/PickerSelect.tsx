@@ -148,8 +148,6 @@ export default function PickerSelect({
   );
 }
 
-export { PickerSelect };
-
 const styles = StyleSheet.create({
   wrap: { width: '100%', marginBottom: 8 },
   label: { color: COLOR_BLACK, marginBottom: 4 },

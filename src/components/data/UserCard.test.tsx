@@ -4,10 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiSignIn } from '../../api/main/auth';
 import { setPayload, setToken } from '../../session/store';
 import { resetBeforeEach } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import UserCard from './UserCard';
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const USER = '1000000001'; // balance 15109 in the demo data
 
 async function signIn(claims: Record<string, unknown>): Promise<void> {

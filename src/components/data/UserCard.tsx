@@ -86,6 +86,7 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
   }, [showBalance]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a back-end load: its loader shows as the request starts
     void load();
     // Loaded once per appearance of the card; the refresh icon loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,8 +120,6 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
     </View>
   );
 }
-
-export { UserCard };
 
 const styles = StyleSheet.create({
   card: {

@@ -17,8 +17,6 @@ export default function HeaderActionButton({ button, testID }: { button: HeaderB
   );
 }
 
-export { HeaderActionButton };
-
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 6, paddingVertical: 4 },
   image: { width: 25, height: 25, overflow: 'hidden' },

@@ -91,8 +91,6 @@ export default function HeaderNav({
   );
 }
 
-export { HeaderNav };
-
 const styles = StyleSheet.create({
   bar: {
     width: '100%',

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -33,9 +33,11 @@ let bumpBalance: () => void = () => undefined;
 function Shell() {
   const { position, setPosition } = useContext(PositionFocusContext);
   const [tick, setTick] = useState(0);
-  positionSeen = position;
-  setPositionFromScreen = setPosition;
-  bumpBalance = () => setTick((n) => n + 1);
+  useEffect(() => {
+    positionSeen = position;
+    setPositionFromScreen = setPosition;
+    bumpBalance = () => setTick((n) => n + 1);
+  });
   return (
     <Layout updateBalance={tick} {...shellProps}>
       <Text>contenido</Text>

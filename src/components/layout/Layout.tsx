@@ -90,8 +90,6 @@ export default function Layout({
   );
 }
 
-export { Layout };
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR },

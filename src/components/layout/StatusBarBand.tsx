@@ -18,5 +18,3 @@ export default function StatusBarBand() {
     </>
   );
 }
-
-export { StatusBarBand };

@@ -8,7 +8,7 @@ import { presentEntries } from './tabEntries';
 import type { TabEntry } from './types';
 
 export interface SubTabsProps {
-  subtabs?: ReadonlyArray<TabEntry | null | undefined>;
+  subtabs?: readonly (TabEntry | null | undefined)[];
   selected: string;
 }
 
@@ -40,8 +40,6 @@ export default function SubTabs({ subtabs, selected }: SubTabsProps) {
     </ScrollView>
   );
 }
-
-export { SubTabs };
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row' },

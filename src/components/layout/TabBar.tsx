@@ -81,8 +81,6 @@ export default function TabBar() {
   );
 }
 
-export { TabBar };
-
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import { presentEntries } from './tabEntries';
 import type { TabEntry } from './types';
 
 export interface TabsComponentProps {
-  tabs?: ReadonlyArray<TabEntry | null | undefined>;
+  tabs?: readonly (TabEntry | null | undefined)[];
   selected: string;
 }
 
@@ -48,8 +48,6 @@ export default function TabsComponent({ tabs, selected }: TabsComponentProps) {
     </ScrollView>
   );
 }
-
-export { TabsComponent };
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row' },

@@ -24,12 +24,12 @@ export interface HeaderButton {
 }
 
 export interface TabsSetting {
-  tabs?: ReadonlyArray<TabEntry | null | undefined>;
+  tabs?: readonly (TabEntry | null | undefined)[];
   selected: string;
 }
 
 export interface SubTabsSetting {
-  subtabs?: ReadonlyArray<TabEntry | null | undefined>;
+  subtabs?: readonly (TabEntry | null | undefined)[];
   selected: string;
 }
 

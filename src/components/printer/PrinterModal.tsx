@@ -129,10 +129,13 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
   }, [_deviceAlreadPaired, _deviceFoundEvent]);
 
   // Every opening: a printer must be tapped again before printing; the permissions are asked.
+  const [shown, setShown] = useState(showModal);
+  if (shown !== showModal) {
+    setShown(showModal);
+    if (showModal) setConnectedName('');
+  }
   useEffect(() => {
-    if (!showModal) return;
-    setConnectedName('');
-    permissionsAndroid();
+    if (showModal) permissionsAndroid();
   }, [showModal]);
 
   const onSwitch = (on: boolean) => {
@@ -210,6 +213,7 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
     runPrinterSteps([{ op: 'init' }, { op: 'text', text: PRINTER_MODAL_TEXTS.testPage }]).catch((error) => console.log('Error:', error));
   };
 
+  // eslint-disable-next-line react/display-name -- a row renderer for map(), not a component
   const _renderRow = (list: 'paired' | 'found') => (device: PrinterDevice) => (
     <TouchableOpacity
       key={device.address}
@@ -286,8 +290,6 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
     </Modal>
   );
 }
-
-export { PrinterModal };
 
 /** Asks for the Bluetooth and location permissions; the answers only go to the console. */
 function permissionsAndroid(): void {

@@ -21,6 +21,7 @@ export const PNG_DATA_PREFIX = 'data:image/png;base64,';
  * The share request for a captured picture (Base64 PNG without prefix). With a
  * target it is a direct share to that app; without one, the share sheet.
  */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the builder and the record it builds share one name (value and type)
 export function ShareOptions(picture: string, target: ShareTarget | '' = ''): ShareOptions {
   return {
     title: 'TAE',

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { ScreenshotModule } from '../../platform/screenCapture';
@@ -34,7 +34,9 @@ export function useReceiptActions(options: ReceiptActionsOptions) {
   const [printerShown, setPrinterShown] = useState(false);
   // The latest options, for answers that arrive after later drawings.
   const latest = useRef(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
 
   // Each press captures a fresh picture and shares it once.
   const shareReceipt = async (target: ShareTarget | '') => {

@@ -1,11 +1,8 @@
 import React from 'react';
+// react-dom ships with the web build (react-native-web renders through it).
+import { createPortal } from 'react-dom';
 
 import { NoticeStack, type NoticeLayerProps } from './NoticeView';
-
-// react-dom ships with the web build (react-native-web renders through it).
-const { createPortal } = require('react-dom') as {
-  createPortal: (children: React.ReactNode, container: Element) => React.ReactNode;
-};
 
 /**
  * On the web dialogs live in portals on the document body, above the app's root;

@@ -6,13 +6,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Balance from './Balance';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 
 type Routes = { Balance: undefined; Other: undefined };
 const Drawer = createDrawerNavigator<Routes>();

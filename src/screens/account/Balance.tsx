@@ -86,8 +86,6 @@ export default function Balance() {
   );
 }
 
-export { Balance };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
   card: {

@@ -67,8 +67,6 @@ export default function BankInfoCard({ name, coverColor, imageUrl, account, clab
   );
 }
 
-export { BankInfoCard };
-
 const styles = StyleSheet.create({
   card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, marginBottom: 16, overflow: 'hidden' },
   band: { alignSelf: 'stretch', borderTopLeftRadius: BORDER_RADIUS, borderTopRightRadius: BORDER_RADIUS },

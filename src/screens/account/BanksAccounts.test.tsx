@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import BanksAccounts, { NO_BANKS } from './BanksAccounts';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -16,7 +16,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 const mockWrite = jest.fn(async (_value: string): Promise<void> => undefined);
 jest.mock('../../platform/clipboard', () => ({ setClipboardText: (value: string) => mockWrite(value) }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { BanksAccounts: undefined; DepositsStatus: undefined; RegisterDeposit: undefined };

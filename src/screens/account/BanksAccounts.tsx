@@ -61,8 +61,6 @@ export default function BanksAccounts() {
   );
 }
 
-export { BanksAccounts };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
   notice: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 16 },

@@ -233,8 +233,6 @@ export default function DepositsStatus() {
   );
 }
 
-export { DepositsStatus };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16, gap: 16 },
   card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 12 },

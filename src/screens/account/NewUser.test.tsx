@@ -7,13 +7,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import NewUser from './NewUser';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 const Drawer = createDrawerNavigator();
 

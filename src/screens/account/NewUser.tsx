@@ -83,10 +83,12 @@ export default function NewUser() {
   }, [getData]);
 
   // Typed passwords never outlive a change of the automatic-password switch.
-  useEffect(() => {
+  const [passwordsFor, setPasswordsFor] = useState(autoPass);
+  if (passwordsFor !== autoPass) {
+    setPasswordsFor(autoPass);
     setPassword('');
     setPassConfirmation('');
-  }, [autoPass]);
+  }
 
   const resetData = useCallback(() => {
     setErrors(noErrors());
@@ -354,8 +356,6 @@ export default function NewUser() {
     </Layout>
   );
 }
-
-export { NewUser };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12 },

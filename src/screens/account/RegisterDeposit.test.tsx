@@ -8,14 +8,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
 import RegisterDeposit from './RegisterDeposit';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../platform/imagePicker', () => require('../../platform/imagePickerDouble'));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { RegisterDeposit: { id?: unknown } | undefined; Other: undefined; Home: undefined; DepositsStatus: undefined };

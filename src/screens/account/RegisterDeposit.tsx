@@ -675,8 +675,6 @@ export default function RegisterDeposit() {
   );
 }
 
-export { RegisterDeposit };
-
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.summaryRow}>

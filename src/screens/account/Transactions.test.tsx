@@ -6,7 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Transactions, { NO_SALES } from './Transactions';
 import { reportDate } from './transactions';
 
@@ -27,7 +27,7 @@ jest.mock('../../platform/datePicker', () => {
   };
 });
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 
 type Routes = { Transactions: undefined; Other: undefined };
 const Drawer = createDrawerNavigator<Routes>();

@@ -46,6 +46,7 @@ export default function Transactions() {
 
   // Every new value of the chosen date loads its day, the first one included.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a back-end load: its loader shows as the request starts
     getTransactions(date);
   }, [date, getTransactions]);
 
@@ -123,8 +124,6 @@ export default function Transactions() {
     </Layout>
   );
 }
-
-export { Transactions };
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },

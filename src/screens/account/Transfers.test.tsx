@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ToastContext } from '../../context/ToastContext';
 import { setName } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Transfers from './Transfers';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -27,7 +27,7 @@ jest.mock('./transfer/ModalTransferSuccess', () => {
   };
 });
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { Transfers: undefined; Other: undefined };

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import TransfersReceivedReport from './TransfersReceivedReport';
 import TransfersReport from './TransfersReport';
 
@@ -23,7 +23,7 @@ jest.mock('../../platform/datePicker', () => ({
   },
 }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 
 type Routes = { TransfersReport: undefined; TransfersReceivedReport: undefined; Other: undefined };
 const Drawer = createDrawerNavigator<Routes>();

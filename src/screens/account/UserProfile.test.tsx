@@ -8,14 +8,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ToastContext } from '../../context/ToastContext';
 import type { UserProfileParams } from '../../navigation/types';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import UserProfile from './UserProfile';
 import { MESSAGES } from './userProfile';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { Home: undefined; UserProfile: UserProfileParams; UserList: undefined };

@@ -118,6 +118,7 @@ export default function UserProfile() {
 
   // Each navigation with parameters loads again; a new focus alone does not.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a back-end load: its loader shows as the request starts
     void getData();
   }, [getData]);
 
@@ -164,6 +165,7 @@ export default function UserProfile() {
   };
 
   /** Prepares the authenticator secret and opens the set-up dialog (no control calls it yet). */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept ready for a control that opens the dialog
   const showVerifiModal = async (visible: boolean) => {
     setLoading(true);
     try {

@@ -12,9 +12,9 @@ import { createSwitchNavigator } from '../../navigation/SwitchNavigator';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { readStored } from '../../testing/memoryStore';
 import { resetBeforeEach } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const PASSWORD = 'Demo.2027';
 
 const Switch = createSwitchNavigator();

@@ -249,8 +249,6 @@ export default function Login() {
   );
 }
 
-export { Login };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -106,8 +106,6 @@ export default function ModalRecoveryPass({
   );
 }
 
-export { ModalRecoveryPass };
-
 const styles = StyleSheet.create({
   body: { gap: 8 },
   list: { paddingLeft: 4 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiOtpValidate } from '../../api';
@@ -29,12 +29,14 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
   const [error, setError] = useState('');
 
   // However the dialog closes, it opens again empty.
-  useEffect(() => {
+  const [shown, setShown] = useState(showModal);
+  if (shown !== showModal) {
+    setShown(showModal);
     if (!showModal) {
       setCode('');
       setError('');
     }
-  }, [showModal]);
+  }
 
   const checkCode = async () => {
     if (code.length === 0) {
@@ -91,8 +93,6 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
     </Modal>
   );
 }
-
-export { ModalVerifyTwo };
 
 const styles = StyleSheet.create({
   body: { marginTop: 4 },

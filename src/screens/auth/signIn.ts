@@ -1,6 +1,6 @@
 // What the sign-in screen does besides drawing: the session it stores after a
 // sign-in, the checks of its two forms and the texts of its failures.
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import type { LoginResponse, RequestError } from '../../api';
@@ -65,7 +65,7 @@ export async function completeSignIn(
  * (whose request carries the token) only as method, path and status.
  */
 export function loggable(error: unknown): unknown {
-  return axios.isAxiosError(error) ? describeFailure(error) : error;
+  return isAxiosError(error) ? describeFailure(error) : error;
 }
 
 function filledText(value: unknown): value is string {

@@ -7,14 +7,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setPermissions } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Home, { START_LOADER_MS } from './Home';
 
 // The drawer animates through the native animation runtime, absent under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 
 type Routes = { Home: undefined; Other: undefined };
 const Drawer = createDrawerNavigator<Routes>();

@@ -233,7 +233,6 @@ function ShortCuts({ granted }: { granted: ShortcutPermissions }) {
 
 function HomeBanner({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [url]);
   if (url === '' || failed) return null;
   return (
     <View testID="home-banner" style={styles.banner}>
@@ -252,13 +251,12 @@ function HomeBanner({ url }: { url: string }) {
 /** The signed-in user's start screen; it draws its own frame. */
 export default function Home() {
   const [permissions, setPermissions] = useState<ShortcutPermissions>(NO_SHORTCUTS);
-  const [startLoader, setStartLoader] = useState(false);
+  const [startLoader, setStartLoader] = useState(true);
   const [, setBanner] = useState(false);
   const [bannerUrl, setBannerUrl] = useState('');
 
   useEffect(() => {
     let active = true;
-    setStartLoader(true);
     const read = async () => {
       const record: ShortcutPermissions = { ...NO_SHORTCUTS };
       for (const id of SHORTCUT_PERMISSION_IDS) record[id] = await authorized(id);
@@ -287,7 +285,7 @@ export default function Home() {
         <ScrollView contentContainerStyle={[styles.content, { minHeight: hp(110) }]}>
           <HeaderHome />
           <MainCard />
-          <HomeBanner url={bannerUrl} />
+          <HomeBanner key={bannerUrl} url={bannerUrl} />
           <NotificationsCard />
           {startLoader ? null : <ShortCuts granted={permissions} />}
         </ScrollView>
@@ -296,8 +294,6 @@ export default function Home() {
     </View>
   );
 }
-
-export { Home };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

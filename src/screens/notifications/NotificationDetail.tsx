@@ -20,19 +20,24 @@ export const DETAIL_LOADER_MS = 500;
  */
 export default function NotificationDetail({ route }: DrawerRouteProps<'NotificationDetail'>) {
   const { width } = useWindowDimensions();
-  const [notice, setNotice] = useState<NotificationRecord | undefined>(undefined);
+  const params = route?.params;
+  const [notice, setNotice] = useState<NotificationRecord | undefined>(() => readDetailParams(params).notice);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [pictureShown, setPictureShown] = useState(true);
-  const [backRoute, setBackRoute] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [backRoute, setBackRoute] = useState(() => readDetailParams(params).backRoute);
+  const [loading, setLoading] = useState(true);
 
-  const params = route?.params;
-  useEffect(() => {
+  // Each navigation here shows its notice; one without a notice keeps the last.
+  const [shownFor, setShownFor] = useState(params);
+  if (shownFor !== params) {
+    setShownFor(params);
     setLoading(true);
     setPictureShown(true);
     const read = readDetailParams(params);
     if (read.notice) setNotice(read.notice);
     setBackRoute(read.backRoute);
+  }
+  useEffect(() => {
     const timer = setTimeout(() => setLoading(false), DETAIL_LOADER_MS);
     return () => clearTimeout(timer);
   }, [params]);
@@ -71,8 +76,6 @@ export default function NotificationDetail({ route }: DrawerRouteProps<'Notifica
     </Layout>
   );
 }
-
-export { NotificationDetail };
 
 const styles = StyleSheet.create({
   page: { backgroundColor: BACKGROUND_COLOR, paddingVertical: 12 },

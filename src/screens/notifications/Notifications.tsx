@@ -57,8 +57,6 @@ export default function Notifications() {
   );
 }
 
-export { Notifications };
-
 const styles = StyleSheet.create({
   page: { backgroundColor: BACKGROUND_COLOR, padding: 12 },
 });

@@ -223,8 +223,6 @@ export default function ChangeLada() {
   );
 }
 
-export { ChangeLada };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
   card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 16 },

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
 import Chips from './Chips';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -26,7 +26,7 @@ jest.mock('./common/ConfirmationFinal', () => {
 });
 jest.mock('../../components/BarcodeScan', () => ({ __esModule: true, default: () => null }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 const Drawer = createDrawerNavigator<{ Chips: undefined }>();
 

@@ -207,8 +207,6 @@ export default function Chips() {
   );
 }
 
-export { Chips };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Pines from './Pines';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -26,7 +26,7 @@ jest.mock('./common/ConfirmationFinal', () => {
   };
 });
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { Pines: undefined; Other: undefined };

@@ -280,8 +280,6 @@ export default function Pines() {
   );
 }
 
-export { Pines };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
   section: { gap: 6 },

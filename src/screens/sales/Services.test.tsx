@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
 import Services from './Services';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -36,7 +36,7 @@ jest.mock('../../components/BarcodeScan', () => ({
   },
 }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { Services: undefined; Other: undefined };

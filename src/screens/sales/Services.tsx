@@ -402,8 +402,6 @@ export default function Services() {
   );
 }
 
-export { Services };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
   section: { gap: 6 },

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox, type JournalEntry } from '../../testing/sandbox';
+import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
 import TAE from './TAE';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -41,7 +41,7 @@ jest.mock('../../components/BarcodeScan', () => ({
   },
 }));
 
-const sandbox = useSandbox();
+const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { TAE: undefined; Other: undefined };

@@ -480,8 +480,6 @@ export default function TAE() {
   );
 }
 
-export { TAE };
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16 },
   section: { marginTop: 14 },

@@ -1,6 +1,6 @@
 import type { ClientInfo, ShippingAddress } from '../../api/types';
 import { resetBeforeEach, signInAs } from '../../testing/session';
-import { useSandbox } from '../../testing/sandbox';
+import { startSandboxForFile } from '../../testing/sandbox';
 import { RESULT, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
 
 describe('the order cost and the withdrawal that pays it', () => {
@@ -35,7 +35,7 @@ describe('the order cost and the withdrawal that pays it', () => {
 });
 
 describe('placing an order against the back-ends', () => {
-  const sandbox = useSandbox();
+  const sandbox = startSandboxForFile();
   const ADDRESS: ShippingAddress = {
     _id: 'addr-2',
     name: 'Juan Pérez',

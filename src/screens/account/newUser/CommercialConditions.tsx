@@ -142,8 +142,6 @@ export default function CommercialConditions({
   );
 }
 
-export { CommercialConditions };
-
 const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 8 },
   modes: { flexDirection: 'row', gap: 8 },

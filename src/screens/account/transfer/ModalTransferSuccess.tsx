@@ -167,8 +167,6 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
   );
 }
 
-export { ModalTransferSuccess };
-
 function CardAction({ icon, label, testID, onPress }: { icon: string; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cardAction}>

@@ -170,7 +170,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     waitRef.current = FIRST_WAIT;
     setMustChange(false);
     setPrinterShown(false);
-  }, [showFinal]);
+  }, [showFinal, setPrinterShown]);
 
   useEffect(
     () => () => {
@@ -305,8 +305,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     </NativeModal>
   );
 }
-
-export { ConfirmationFinal };
 
 function ActionIcons({ actions, onPressAction }: { actions: CardAction[]; onPressAction: (action: ResultAction) => void }) {
   return (

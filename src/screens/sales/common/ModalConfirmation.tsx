@@ -92,7 +92,6 @@ export default function ModalConfirmation({
     if (!pendingSend) return;
     setPendingSend(false);
     if (raised.current) startSend();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pendingSend]);
 
   // Taken away before the raised flag was seen (the host stopped drawing it in
@@ -101,7 +100,6 @@ export default function ModalConfirmation({
     () => () => {
       if (raised.current) startSend();
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -146,8 +144,6 @@ export default function ModalConfirmation({
     </Modal>
   );
 }
-
-export { ModalConfirmation };
 
 function AmountRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

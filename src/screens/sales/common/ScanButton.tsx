@@ -23,8 +23,6 @@ export default function ScanButton({ onPress, testID = 'scan-button' }: ScanButt
   );
 }
 
-export { ScanButton };
-
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, minWidth: 56 },
   label: { color: COLOR_SECONDARY, fontWeight: 'bold' },

@@ -21,8 +21,6 @@ export default function VisualHelpButton({ onPress, testID = 'visual-help' }: Vi
   );
 }
 
-export { VisualHelpButton };
-
 const styles = StyleSheet.create({
   button: {
     backgroundColor: COLOR_SECONDARY,
