@@ -17,9 +17,10 @@ if [ -z "${CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 status=0
-# Lint and format first; a failure fails the run (it is not one of the counted tests).
+# Lint and format first; a failure fails the run and counts as one failed check.
 echo "== lint"
-npm run --silent lint || { status=1; echo "lint: FAILED"; }
+lint_failed=0
+npm run --silent lint || { status=1; lint_failed=1; echo "lint: FAILED"; }
 
 echo "== type-check"
 npx tsc --noEmit || status=1
@@ -33,9 +34,9 @@ node e2e/run.mjs || status=1
 echo "== phone build: Android bundle, Android project, manifest check"
 bash scripts/check-android.sh || status=1
 
-node -e '
+LINT_FAILED=$lint_failed node -e '
 const fs = require("fs");
-let passed = 0, failed = 0;
+let passed = 0, failed = Number(process.env.LINT_FAILED);
 try {
   const jest = JSON.parse(fs.readFileSync("e2e/artifacts/jest.json", "utf8"));
   passed += jest.numPassedTests; failed += jest.numFailedTests;
