@@ -26,7 +26,7 @@ import {
   TICK_MS,
   afterStatusAnswer,
   cardOf,
-  checkFailureRecord,
+  recordAfterFailedCheck,
   headerColorOf,
   notProcessedActions,
   successActions,
@@ -206,7 +206,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       }
     } catch (e) {
       console.log('ERROR CHECK', describeFailure(e));
-      if (open.current) setRecord(checkFailureRecord(e));
+      if (open.current) setRecord((shown) => recordAfterFailedCheck(shown, e));
     }
   }, []);
 
