@@ -6,6 +6,7 @@ import { requestSale } from './saleRequest';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest set-up helper, not a React hook
 const sandbox = useSandbox();
 resetBeforeEach(sandbox);
 
