@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal as NativeModal, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TransactionCheckTAE } from '../../../api/main/transactions';
@@ -147,14 +148,19 @@ const CARDS = ['success', 'pending', 'given-up', 'failed', 'not-processed'].map(
 /** The testID of the card shown. */
 const card = () => CARDS.filter((id) => screen.queryByTestId(id) !== null).join(',');
 
-// The first drawing of the screen loads the modules it needs; it happens once
-// here, so that no test carries that cost.
+// The first drawing of the screen and of its spinner loads the modules they
+// need; it happens once here, so that no test carries that cost.
 beforeAll(() => {
   check.mockReturnValue(new Promise(() => undefined));
-  for (const code of ['24', '00', '01']) {
-    render(<Host sale={{ ...record(code), id: 'F-1' }} />);
-    cleanup();
-  }
+  render(
+    <>
+      {['24', '00', '01'].map((code) => (
+        <Host key={code} sale={{ ...record(code), id: 'F-1' }} />
+      ))}
+      <ActivityIndicator />
+    </>,
+  );
+  cleanup();
 }, 60000);
 
 beforeEach(async () => {
