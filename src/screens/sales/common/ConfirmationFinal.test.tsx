@@ -319,6 +319,18 @@ describe('start', () => {
     expect(screen.getByTestId('final-date')).toHaveTextContent('01-05-2027 10:00:00');
   });
 
+  test('a carrier name with "&amp;" shows "&" each time, on screen and on the receipt', async () => {
+    check.mockReturnValue(new Promise(() => undefined));
+    print.mockResolvedValue(undefined);
+    const info = { amount: '50', reference: '5523456701', carrierName: 'Nubia &amp; Cia &amp; Hijos', message: '', carrier: '103' };
+    render(<Host transactionInfo={{ ...info, transaction: { ...record('00'), id: 'F-1' } }} />);
+    expect(screen.getByTestId('final-carrier-name')).toHaveTextContent('Nubia & Cia & Hijos');
+    fireEvent.press(screen.getByTestId('final-print'));
+    act(() => alert.mock.calls[0][2]![0].onPress!());
+    await act(async () => printerDialog().onPress(true));
+    expect(print).toHaveBeenCalledWith(expect.objectContaining({ carrierName: 'Nubia & Cia & Hijos' }));
+  });
+
   test.each([
     ['100', '$100'],
     ['100.50', '$100.5'],
