@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { BUNDLE_CANARY_SECRET } from './bundleCanary.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 fs.mkdirSync(artifacts, { recursive: true });
@@ -17,7 +19,9 @@ if (process.env.SKIP_BUILD !== '1' || !fs.existsSync(path.join(webRoot, 'index.h
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET: 'SandboxDemoSecretOnly00000000000' },
+    // A phone build's client secret in the environment must still stay out of
+    // the web bundle: e2e/bundle.test.ts looks for this stand-in value.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET: BUNDLE_CANARY_SECRET },
   });
   if (build.status !== 0) {
     fs.writeFileSync(path.join(artifacts, 'e2e-summary.json'), JSON.stringify({ passed: 0, failed: 1 }));

@@ -111,3 +111,34 @@ test('a status check that fails shows the failure record, and "VOLVER" opens a n
     await app.control('DELETE', 'faults');
   }
 });
+
+test('a confirmed sale stays confirmed when its status check fails', async () => {
+  const details = {
+    confirmation: '00',
+    description: 'TRANSACCION EXITOSA',
+    folio: 'E2E-0001',
+    balance: '14909.00',
+    notice: '',
+    date: '01-05-2027 10:00:00',
+  };
+  await app.fault({ method: 'POST', path: '/v1/transactions', status: 200, body: { folio: 'E2E-0001', details }, times: 1 });
+  await app.fault({ method: 'GET', path: '/v1/transactions/check/*', status: 500, body: { message: 'Servicio no disponible' } });
+  try {
+    const page = await sellAirtime('1000000001', '5512347711');
+    await shown(page, 'final-card-success').waitFor();
+    // The check runs 5 s after the result opens, and fails.
+    for (let i = 0; i < 40 && checksOf(await app.requests(), 'E2E-0001').length === 0; i += 1) await page.waitForTimeout(250);
+    assert.equal(checksOf(await app.requests(), 'E2E-0001').length, 1);
+    await page.waitForTimeout(1000);
+    await shown(page, 'final-card-success').waitFor();
+    assert.equal(await shown(page, 'final-folio').textContent(), 'Folio: E2E-0001');
+    assert.equal(await shown(page, 'final-description').textContent(), 'TRANSACCION EXITOSA');
+    assert.equal(await page.locator('[data-testid="final-back"]').count(), 0);
+    await screenshot(page, 'sales-result-confirmed-check-failed');
+    await page.waitForTimeout(6000);
+    assert.equal(checksOf(await app.requests(), 'E2E-0001').length, 1, 'no further check');
+    await page.context().close();
+  } finally {
+    await app.control('DELETE', 'faults');
+  }
+});

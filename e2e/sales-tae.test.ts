@@ -91,6 +91,37 @@ test('a sale over the balance stays on the filled form with "Saldo insuficiente"
   await page.context().close();
 });
 
+test('a sale that times out is told in Spanish, and the next press sells once', async () => {
+  const TIMEOUT_TEXT = 'La operacion tardo demasiado. Revisa tus movimientos antes de intentar de nuevo.';
+  await app.fault({ method: 'POST', path: '/v1/transactions', timeout: true, times: 1 });
+  try {
+    const page = await openTAE('1000000001');
+    await shown(page, 'tae-carrier-101').click();
+    await shown(page, 'tae-amount-100').click();
+    await shown(page, 'input-phone').fill('5512345680');
+    await shown(page, 'input-phoneConfirm').fill('5512345680');
+    await confirmSale(page);
+
+    // The main client gives up after 8 s: the clerk is told, in Spanish.
+    await page.getByTestId('toast-description').filter({ hasText: TIMEOUT_TEXT }).waitFor({ timeout: 15000 });
+    assert.equal(await shown(page, 'tae-general-error').textContent(), TIMEOUT_TEXT);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid="confirmation-final"]').count(), 0);
+    assert.doesNotMatch(await page.locator('body').innerText(), /timeout|exceeded/i);
+    await screenshot(page, 'sales-tae-timeout');
+
+    // The form is still filled; one more press sells once.
+    await confirmSale(page);
+    await shown(page, 'confirmation-final').waitFor({ timeout: 10000 });
+    assert.equal((await salesOf('5512345680')).length, 2, 'the timed-out request and the sale');
+    const { sales } = await app.control<{ sales: { reference: string }[] }>('GET', 'state');
+    assert.equal(sales.filter((s) => s.reference === '5512345680').length, 1, 'one sale charged');
+    await page.context().close();
+  } finally {
+    await app.control('DELETE', 'faults');
+  }
+});
+
 test('a SIM sold by its ICCID gets its number from the look-up, then a new area code from the result', async () => {
   const page = await openTAE('1000000001');
   await shown(page, 'tae-carrier-204').click();

@@ -115,6 +115,41 @@ test('an order of SIMs to the saved address is paid, placed and filled, and the 
   await page.context().close();
 });
 
+test('an order whose SIMs are refused is no success: the result names the charge and the order', async () => {
+  await app.reset();
+  await app.fault({
+    method: 'PUT',
+    path: '/v1/sim-shipping/update-sim-order/*',
+    status: 200,
+    body: { error: true, message: 'La orden ya tiene sims asignadas' },
+  });
+  const page = await openSims();
+  await shown(page, 'sims-quantity-3').click();
+  await shown(page, 'sims-next').click();
+  await shown(page, 'sims-step-2').waitFor();
+  await shown(page, 'sims-buy').click();
+  await shown(page, 'sims-confirm-accept').click();
+
+  const result = shown(page, 'sims-result-text').filter({ hasText: 'Se cobraron' });
+  await result.waitFor();
+  const [order] = (await state()).orders;
+  assert.equal(order.sims.length, 0);
+  const text = (await result.textContent()) ?? '';
+  assert.ok(text.includes('$209.52'), text);
+  assert.ok(text.includes(order._id), text);
+  assert.ok(!text.includes('Se realizó la orden correctamente'), text);
+  await settled(page);
+  await screenshot(page, 'sims-sale-incomplete');
+
+  type LogRecord = { level: string; prefix: string; data: Record<string, unknown> };
+  const logs = await app.control<LogRecord[]>('GET', 'logs');
+  const record = logs.find((l) => l.prefix === 'SimsSale submit()');
+  assert.ok(record, JSON.stringify(logs));
+  assert.equal(record.level, 'error');
+  assert.deepEqual(record.data['1'], { orderId: order._id, amount: '209.52380952380952', step: 'attach' });
+  await page.context().close();
+});
+
 test('a new address is saved and listed', async () => {
   await app.reset();
   const page = await openSims();

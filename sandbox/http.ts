@@ -40,7 +40,36 @@ export type SandboxEnv = {
 
 export type Ctx = Context<SandboxEnv>;
 
-const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const TOO_LARGE = 'El cuerpo de la solicitud es demasiado grande';
+
+function tooLarge(c: Ctx) {
+  // The rest of the upload is not read: the connection closes after the answer.
+  c.header('Connection', 'close');
+  return c.json({ error: TOO_LARGE, message: TOO_LARGE }, 413);
+}
+
+/**
+ * The body's bytes, counted while they arrive: null as soon as they pass
+ * `limit`, so that an oversized upload never sits in memory.
+ */
+export async function readLimited(stream: ReadableStream<Uint8Array> | null, limit: number): Promise<Buffer | null> {
+  if (!stream) return Buffer.alloc(0);
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size);
+}
 
 /** Reads the request body once, so that the journal and the handlers see the same thing. */
 export const readBody: MiddlewareHandler<SandboxEnv> = async (c, next) => {
@@ -49,12 +78,11 @@ export const readBody: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     c.set('body', { kind: 'none' });
     return next();
   }
-  const bytes = Buffer.from(await c.req.arrayBuffer());
-  if (bytes.length > MAX_BODY_BYTES)
-    return c.json(
-      { error: 'El cuerpo de la solicitud es demasiado grande', message: 'El cuerpo de la solicitud es demasiado grande' },
-      413,
-    );
+  // A declared size over the limit is refused before any byte is read.
+  const declared = Number(c.req.header('content-length'));
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return tooLarge(c);
+  const bytes = await readLimited(c.req.raw.body, MAX_BODY_BYTES);
+  if (bytes === null) return tooLarge(c);
   c.set('body', await parseBody(bytes, c.req.header('content-type') ?? ''));
   return next();
 };

@@ -3,17 +3,17 @@
 # sandbox, which stands in for every back-end on the same origin.
 #   PORT                    port of the sandbox (default 8080)
 #   SKIP_BUILD=1            serve the existing dist/ without building
-#   KEYCLOAK_CLIENT_SECRET  the identity provider's client secret; the default
-#                           is the sandbox's demo value (see sandbox/settings.ts)
+#   KEYCLOAK_CLIENT_SECRET  the client secret the sandbox's identity provider
+#                           expects (server side only; the default is its demo
+#                           value, see sandbox/settings.ts). The web build never
+#                           carries a secret.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export PORT="${PORT:-8080}"
-export KEYCLOAK_CLIENT_SECRET="${KEYCLOAK_CLIENT_SECRET:-SandboxDemoSecretOnly00000000000}"
 
 if [ "${SKIP_BUILD:-0}" != "1" ]; then
-  EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET="$KEYCLOAK_CLIENT_SECRET" EXPO_OFFLINE=1 \
-    npx expo export --platform web --output-dir dist
+  EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 fi
 
 if [ ! -f dist/index.html ]; then

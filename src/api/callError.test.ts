@@ -11,6 +11,7 @@ import { ConstructorAPIAsync as mainClient } from './main/client';
 import { ConstructorAPIAsync as airtimeClient } from './airtime/client';
 import { ConstructorAPITRELVIAsync } from './platform/client';
 import { callError } from './callError';
+import { TIMEOUT_MESSAGE } from './timeout';
 import { callError as platformCallError } from './platform/callError';
 
 let server: LoopbackServer;
@@ -141,12 +142,23 @@ describe('main and airtime back-ends', () => {
     Object.assign(MainConfig, { DOMAIN: server.url });
     server.answer(() => undefined); // never answers
     await expect(mainFailure(150)).resolves.toEqual({
-      message: 'timeout of 150ms exceeded',
+      message: TIMEOUT_MESSAGE,
       status: 400,
       data: {},
       forceResetPassword: false,
       code: '',
     });
+  });
+
+  // One Spanish text, whichever back-end took too long.
+  test.each<[string, () => Promise<import('axios').AxiosInstance>]>([
+    ['main', () => mainClient(150)],
+    ['airtime', () => airtimeClient(150)],
+    ['back-office platform', () => ConstructorAPITRELVIAsync(150)],
+  ])('a time-out of the %s client reads the shared text', async (_name, client) => {
+    await setPayload({ user: '1000000001', trelviUrl: server.url });
+    server.answer(() => undefined); // never answers
+    await expect((await client()).get('/balance')).rejects.toMatchObject({ code: 'ECONNABORTED', message: TIMEOUT_MESSAGE });
   });
 
   test('anything else without a message is "Ocurrio un error"', () => {

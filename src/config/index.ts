@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { KEYCLOAK_CLIENT_SECRET_SETTING } from './clientSecret';
+
 /**
  * Build-time configuration. Values come from EXPO_PUBLIC_* variables, which
  * Expo inlines when the bundle is built (see .env.example). With nothing set,
@@ -29,7 +31,6 @@ const env = {
   APP_ID: process.env.EXPO_PUBLIC_APP_ID,
   AIRTIME_APP_ID: process.env.EXPO_PUBLIC_AIRTIME_APP_ID,
   KEYCLOAK_ORIGIN: process.env.EXPO_PUBLIC_KEYCLOAK_ORIGIN,
-  KEYCLOAK_CLIENT_SECRET: process.env.EXPO_PUBLIC_KEYCLOAK_CLIENT_SECRET,
   LOGS_ENDPOINT: process.env.EXPO_PUBLIC_LOGS_ENDPOINT,
   IMAGES_HOST: process.env.EXPO_PUBLIC_IMAGES_HOST,
   STORE_VERSION_URL: process.env.EXPO_PUBLIC_STORE_VERSION_URL,
@@ -71,8 +72,9 @@ export const MainConfig: MainConfigRecord = {
   QUORRA_API_VERSION: '/v1',
   KEYCLOAK_ISSUER: `${setting(env.KEYCLOAK_ORIGIN, origin)}/realms/quorra`,
   KEYCLOAK_CLIENT_ID: 'pivelo',
-  // No secret lives in the code: without the setting the client secret is empty.
-  KEYCLOAK_CLIENT_SECRET: setting(env.KEYCLOAK_CLIENT_SECRET, ''),
+  // No secret lives in the code: without the setting the client secret is
+  // empty, and the web build never has it (clientSecret.web.ts).
+  KEYCLOAK_CLIENT_SECRET: setting(KEYCLOAK_CLIENT_SECRET_SETTING, ''),
   LOGS_ENDPOINT: env.LOGS_ENDPOINT !== undefined ? env.LOGS_ENDPOINT : `${origin}/logs`,
 };
 

@@ -1,6 +1,7 @@
 import { AxiosInstance, create } from 'axios';
 import { MainConfig } from '../../config';
 import { getTokenAsync } from '../../session/store';
+import { TIMEOUT_MESSAGE } from '../timeout';
 
 /** A fresh client of the main back-end, carrying the stored token when there is one. */
 export async function ConstructorAPIAsync(timeout = 8000): Promise<AxiosInstance> {
@@ -10,6 +11,7 @@ export async function ConstructorAPIAsync(timeout = 8000): Promise<AxiosInstance
   return create({
     baseURL: `${MainConfig.DOMAIN}${MainConfig.API_VERSION}`,
     timeout,
+    timeoutErrorMessage: TIMEOUT_MESSAGE,
     headers,
     responseType: 'json',
     responseEncoding: 'utf8',

@@ -1,5 +1,6 @@
 import { AxiosInstance, create } from 'axios';
 import { getPayload } from '../../session/store';
+import { TIMEOUT_MESSAGE } from '../timeout';
 
 function isAbsoluteHttpUrl(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^/]+/i.test(value);
@@ -20,6 +21,7 @@ export async function ConstructorAPITRELVIAsync(timeout = 5000, multipart = fals
   const client = create({
     baseURL: isAbsoluteHttpUrl(base) ? base : undefined,
     timeout,
+    timeoutErrorMessage: TIMEOUT_MESSAGE,
     headers: { 'content-type': multipart ? 'multipart/form-data' : 'application/json', Accept: '*/*' },
     responseType: 'json',
     responseEncoding: 'utf8',

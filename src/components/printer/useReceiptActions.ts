@@ -28,7 +28,8 @@ export interface ReceiptActionsOptions {
  * The share and print actions of a result screen: `shareReceipt` captures the
  * receipt view and shares the picture (to one app, or the share sheet without a
  * target); `printReceipt(false)` asks for Bluetooth and opens the printer dialog,
- * `printReceipt(true)` prints and closes it.
+ * `printReceipt(true)` prints and closes it; further presses are ignored until
+ * that print has ended.
  */
 export function useReceiptActions(options: ReceiptActionsOptions) {
   const [printerShown, setPrinterShown] = useState(false);
@@ -37,6 +38,7 @@ export function useReceiptActions(options: ReceiptActionsOptions) {
   useEffect(() => {
     latest.current = options;
   });
+  const printing = useRef(false);
 
   // Each press captures a fresh picture and shares it once.
   const shareReceipt = async (target: ShareTarget | '') => {
@@ -63,12 +65,18 @@ export function useReceiptActions(options: ReceiptActionsOptions) {
       showAlert(PRINT_ALERT_TITLE, PRINT_ALERT_TEXT, [{ text: 'OK', onPress: () => setPrinterShown(true) }]);
       return;
     }
+    // One receipt per press: a press while a print is under way is ignored.
+    if (printing.current) return;
+    printing.current = true;
     const { print, isOpen, logFailure } = latest.current;
     print()
       .then(() => {
         if (isOpen()) setPrinterShown(false);
       })
-      .catch((e: unknown) => logFailure('print', e));
+      .catch((e: unknown) => logFailure('print', e))
+      .finally(() => {
+        printing.current = false;
+      });
   };
 
   return { printerShown, setPrinterShown, shareReceipt, printReceipt };

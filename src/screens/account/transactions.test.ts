@@ -5,12 +5,12 @@ test('the request day is written DD-MM-YYYY in local time', () => {
   expect(reportDate(new Date(2025, 11, 31, 0, 0))).toBe('31-12-2025');
 });
 
-test('rows keep their order; only the first "&amp;" of a carrier becomes "&"', () => {
+test('rows keep their order; every "&amp;" of a carrier becomes "&"', () => {
   const rows = reportRows([
     { operadora: 'Luz &amp; Agua &amp; Gas', monto: 10, folio: '1', telefono: '55', fecha: '05-01-2026 09:00:00' },
     { operadora: 'Movitel', monto: '20', folio: '2', telefono: '56', fecha: '05-01-2026 10:00:00' },
   ]);
-  expect(rows.map((r) => r.operadora)).toEqual(['Luz & Agua &amp; Gas', 'Movitel']);
+  expect(rows.map((r) => r.operadora)).toEqual(['Luz & Agua & Gas', 'Movitel']);
   expect(rows.map((r) => r.folio)).toEqual(['1', '2']);
 });
 

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { SalesReportRow } from '../../api/types';
+import { decodeAmpersands } from '../../utils/entities';
 import { amountText } from './balance';
 
 /** The day of a report request, "DD-MM-YYYY". */
@@ -10,9 +11,9 @@ export function reportDate(date: Date): string {
   return dayjs(date).format('DD-MM-YYYY');
 }
 
-/** The carrier name with its first "&amp;" shown as "&". */
+/** The carrier name with every "&amp;" shown as "&". */
 export function carrierName(operadora: unknown): string {
-  return typeof operadora === 'string' ? operadora.replace('&amp;', '&') : '';
+  return decodeAmpersands(operadora);
 }
 
 /** The rows of a report answer in the order received; an answer without a list has none. */

@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
 import { apiChipSearch, apiChipsUpdate } from '../../api/main/chips';
-import { apiTransactionRequestTAE } from '../../api/main/transactions';
 import type { Numeric } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
@@ -17,7 +16,7 @@ import { validate } from '../../utils/validation';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ScanButton from './common/ScanButton';
 import { amountText } from './common/catalog';
-import { saleRecordOf } from './common/saleAnswer';
+import { requestSale } from './common/saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   CODE_MAX_LENGTH,
@@ -89,15 +88,17 @@ export default function Chips() {
 
   const submit = async (carrierName: string, carrierCode: string, saleAmount: Numeric) => {
     try {
-      const answer = await apiTransactionRequestTAE(carrierName, carrierCode, saleAmount, phone);
-      if (!answer?.data) return;
-      const record = saleRecordOf(answer.data);
+      const result = await requestSale({ carrierName, carrierCode, amount: saleAmount, reference: phone });
+      if (!result.ok) {
+        // The clerk must know the sale may not have gone through.
+        if (!result.signedOut) show(TEXTS.saleFailedTitle, result.message, 'error');
+        return;
+      }
+      const { record } = result;
       setShowFinal(true);
       setSale(record);
       setCode('');
       setApplicationDate(applicationDateOf(record.date));
-    } catch (error) {
-      console.log('error transac', describeFailure(error));
     } finally {
       setLoading(false);
     }

@@ -200,3 +200,19 @@ test('a bill over the balance stays on the form; an accepted one opens the resul
     { carrierName: 'Gas Natural del Norte', carrierCode: '303', amount: '250.5', reference: '88776655' },
   ]);
 });
+
+test('a bill whose request fails is told on the form, which stays filled', async () => {
+  await openServices();
+  await sandbox.fault({ method: 'POST', path: SALE_PATH, close: true });
+  chooseBiller(BILLER.GAS);
+  typeReference('88776655');
+  type('services-amount', '250.5');
+  press('services-submit');
+  await screen.findByTestId('modal-confirmation');
+  press('confirmation-yes');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error'));
+  expect(screen.getByTestId('services-general-error')).toHaveTextContent('No tiene conexion a internet.');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 3000 });
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+  expect(valueOf('services-amount')).toBe('250.5');
+});

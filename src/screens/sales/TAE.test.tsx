@@ -223,19 +223,20 @@ describe('sale', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('a failed sale request shows nothing and ends the loader 1000 ms later', async () => {
+  test('a failed sale request is told on the form; the next press sells once', async () => {
     await openTAE();
-    await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 500, body: { message: 'caido' } });
+    await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 500, body: { message: 'Servicio no disponible' }, times: 1 });
     await fillPhoneSale();
     await confirmSale();
-    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
-    await settle(400);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 1500 });
-    await settle(300);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Servicio no disponible', 'error'));
+    expect(screen.getByTestId('tae-general-error')).toHaveTextContent('Servicio no disponible');
     expect(screen.queryByTestId('result-screen')).toBeNull();
-    expect(screen.queryByTestId('tae-general-error')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(valueOf('phone')).toBe('5512345678');
+
+    await confirmSale();
+    expect(await screen.findByTestId('result-screen', {}, { timeout: 3000 })).toHaveTextContent('24');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(await journal('POST', SALE_PATH)).toHaveLength(2);
   });
 });
 

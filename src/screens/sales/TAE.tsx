@@ -7,7 +7,6 @@ import { describeFailure, ownMessage } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
 import { apiGetProductsTAE } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
-import { apiTransactionRequestTAE } from '../../api/main/transactions';
 import { apiSimByIccId } from '../../api/airtime/simcard';
 import type { Numeric, TaeProduct, transaction } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
@@ -25,7 +24,8 @@ import { hp } from '../../theme/sizes';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
 import ScanButton from './common/ScanButton';
-import { SALE_SETTLE_MS, emptyTransaction, saleRecordOf } from './common/saleAnswer';
+import { SALE_SETTLE_MS, emptyTransaction } from './common/saleAnswer';
+import { requestSale } from './common/saleRequest';
 import {
   FOCUS_DELAY_MS,
   MESSAGES,
@@ -308,8 +308,16 @@ export default function TAE() {
     const sale = { carrierName, carrierCode, amount, reference, iccidMode, iccid: number };
     setLoading(true);
     try {
-      const answer = await apiTransactionRequestTAE(sale.carrierName, sale.carrierCode, sale.amount, sale.reference);
-      const record = saleRecordOf(answer.data);
+      const result = await requestSale(sale);
+      if (!result.ok) {
+        // The clerk must know the sale may not have gone through.
+        if (!result.signedOut) {
+          show(TOAST_ERROR_TITLE, result.message, 'error');
+          setErrors((previous) => ({ ...previous, generalError: result.message }));
+        }
+        return;
+      }
+      const { record } = result;
       if (sale.iccidMode) {
         // The SIM took a sale attempt: reported whatever the answer says.
         try {

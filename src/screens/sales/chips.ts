@@ -19,6 +19,8 @@ export const TEXTS = {
   activateButton: 'ACTIVAR CHIP',
   notFound: 'No se encontraron coincidencias',
   activated: 'Chip activado correctamente',
+  /** Title of the toast of a failed sale request; its text is the failure's. */
+  saleFailedTitle: 'Error',
 } as const;
 
 /** The return-key step of the phone field. */

@@ -80,13 +80,14 @@ describe('catalogue', () => {
     { carrier: 'Movitel', carrierCode: '101', prices: [] },
   ] as unknown as TaeProduct[];
 
-  test('options keep the answer order and show only the first "&amp;" as "&"', () => {
+  test('options keep the answer order and show every "&amp;" as "&"', () => {
     expect(carrierOptions(products)).toEqual([
-      { name: 'Uno & Dos &amp; Tres', value: '103' },
+      { name: 'Uno & Dos & Tres', value: '103' },
       { name: 'Movitel', value: '101' },
     ]);
   });
 
+  // The name as received is what the sale request sends.
   test('a carrier gives its amounts as texts with their notes; an unknown code gives nothing', () => {
     expect(carrierChoice(products, '103')).toEqual({
       carrierName: 'Uno &amp; Dos &amp; Tres',

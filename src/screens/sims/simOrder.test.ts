@@ -1,7 +1,7 @@
 import type { ClientInfo, ShippingAddress } from '../../api/types';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
-import { RESULT, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
+import { RESULT, chargedButIncomplete, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
 
 describe('the order cost and the withdrawal that pays it', () => {
   test.each([
@@ -123,22 +123,76 @@ describe('placing an order against the back-ends', () => {
     expect(await balance()).toBe(startBalance);
   });
 
-  test('an attachment answered with an error releases no SIM and still reads as done', async () => {
+  type LogEntry = { level: string; prefix: string; data: Record<string, unknown> };
+  /** The remote log records of incomplete orders, once they have arrived. */
+  async function incompleteLogs(count = 1): Promise<LogEntry[]> {
+    for (let i = 0; i < 50; i += 1) {
+      const logs = ((await sandbox.logs()) as LogEntry[]).filter((l) => l.prefix === 'SimsSale submit()');
+      if (logs.length >= count) return logs;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('no log record of the incomplete order arrived');
+  }
+
+  // Once the balance is charged, a later step that fails or answers an error
+  // is told with the amount and the order, and logged for the back office.
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'the attachment answers an error',
+      { method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: true } },
+      'attach',
+      true,
+    ],
+    ['the attachment fails', { method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 500, body: {} }, 'attach', true],
+    ['the stock release fails', { method: 'POST', path: '/v1/simcard/make-unavailable', close: true }, 'release', true],
+    [
+      'the order creation fails',
+      { method: 'POST', path: '/v1/sim-shipping/create-sim-order/', status: 500, body: { error: 'x' } },
+      'order',
+      false,
+    ],
+  ])('charged, then %s: the result names the charge and the order, and is logged', async (_name, fault, step, created) => {
+    const startBalance = await balance();
+    await sandbox.fault(fault as never);
+    const text = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
+    const orderId = created ? (await state()).orders[0]._id : '';
+
+    expect(text).toBe(chargedButIncomplete('209.52380952380952', orderId));
+    expect(text).toContain('$209.52');
+    if (created) expect(text).toContain(orderId);
+    expect(text).not.toBe(RESULT.done);
+    expect(await balance()).toBeCloseTo(startBalance - 209.52, 2);
+
+    const [log] = await incompleteLogs();
+    expect(log.level).toBe('error');
+    expect(log.data['1']).toEqual({ orderId, amount: '209.52380952380952', step });
+    expect(JSON.stringify(log)).not.toMatch(/Bearer|eyJ/);
+  });
+
+  test('an attachment answered with an error releases no SIM', async () => {
     await sandbox.fault({ method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: true } });
-    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.done);
+    await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: INFO });
     expect((await calls()).at(-1)).toBe('PUT /v1/sim-shipping/update-sim-order/:id');
   });
 
-  test('a failed order creation keeps the withdrawal and sends nothing more', async () => {
-    const startBalance = await balance();
-    await sandbox.fault({ method: 'POST', path: '/v1/sim-shipping/create-sim-order/', status: 500, body: { error: 'x' } });
-    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.failed);
-    expect(await calls()).toEqual([
-      'GET /v1/simcard/available-to-ship/pivelo0',
-      'POST /v1/transfers',
-      'POST /v1/sim-shipping/create-sim-order/',
-    ]);
-    expect(await balance()).toBeLessThan(startBalance);
+  test('without a sale point nothing is charged, and an order left without SIMs is no success', async () => {
+    await sandbox.fault({ method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: true } });
+    const info = { ...INFO, idPuntoVenta: '' } as ClientInfo;
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toBe(RESULT.failed);
+    const [log] = await incompleteLogs();
+    expect(log.data['1']).toMatchObject({ amount: '0', step: 'attach' });
+  });
+
+  // Without a positive amount no money step may run: nothing is sent at all.
+  test.each<[string, Partial<ClientInfo>]>([
+    ['no SIM price', { simCost: undefined }],
+    ['no shipping price', { simShippingCost: undefined }],
+    ['no transfer commission', { comisionTraspaso: undefined }],
+    ['a price of zero', { simCost: 0, simShippingCost: 0 }],
+  ])('client info with %s stops with "Ocurrio un error" before anything is sent', async (_name, change) => {
+    const info = { ...INFO, ...change } as ClientInfo;
+    expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: info })).toBe(RESULT.failed);
+    expect(await calls()).toEqual([]);
   });
 
   test('a stock that lists more SIMs than ordered fills the order with only those paid for', async () => {

@@ -3,6 +3,8 @@ import { describeFailure } from '../../api/errors';
 import { apiSimShippingUpdate, apiSubmitShippingForm } from '../../api/main/simShipping';
 import { apiAddTransfer } from '../../api/main/transfers';
 import type { ClientInfo, MakeUnavailableRequest, ShippingAddress, SimOrderRequest, SimOrderUpdate, StockSim } from '../../api/types';
+import { createLogger } from '../../logging/logger';
+import { currencyFormat } from '../../utils/format';
 import { MAX_SIMS, quantityOf } from './simsSale';
 
 export const RESULT = {
@@ -11,6 +13,23 @@ export const RESULT = {
   done: 'Se realizó la orden correctamente',
   failed: 'Ocurrio un error',
 } as const;
+
+/**
+ * The result once the balance was charged but a later step failed: the money
+ * is gone and the order holds no SIMs, or was not even created.
+ */
+export function chargedButIncomplete(amount: string, orderId: string): string {
+  const charged = `Se cobraron ${currencyFormat({ value: Number(amount) })} de tu saldo`;
+  const order = orderId !== '' ? `la orden ${orderId} quedó incompleta` : 'la orden no se pudo crear';
+  return `${charged}, pero ${order}. Comunícate con soporte antes de intentar de nuevo.`;
+}
+
+/** The steps of an order after the stock query, as the remote log names them. */
+export type SimOrderStep = 'withdrawal' | 'order' | 'attach' | 'release';
+
+const logger = createLogger(['SimsSale']).child('submit()');
+
+const isPositive = (amount: number): boolean => Number.isFinite(amount) && amount > 0;
 
 /** The stock's owner whose SIMs are shipped. */
 export const SIM_OWNER = 'pivelo0';
@@ -84,6 +103,25 @@ export interface SimOrderInput {
 export async function submitSimOrder({ quantity, address, clientInfo }: SimOrderInput): Promise<string> {
   const n = quantityOf(quantity);
   if (n > MAX_SIMS) return RESULT.tooMany;
+
+  // No money step runs without a positive amount: nothing is sent at all.
+  const cost = orderCost(n, clientInfo);
+  const salePoint = chargedSalePoint(clientInfo);
+  const amount = withdrawalAmount(cost, clientInfo.comisionTraspaso);
+  if (!isPositive(cost) || (salePoint !== null && !isPositive(Number(amount)))) {
+    console.log('SimsSale submit: the client info gives no price', { cost, amount });
+    return RESULT.failed;
+  }
+
+  let step: SimOrderStep | 'stock' = 'stock';
+  let charged = false;
+  let orderId = '';
+  // Once the balance is charged or the order exists, what a later step leaves
+  // undone is told to the user and logged for the back office.
+  const incomplete = (failure: unknown): string => {
+    logger.error('Orden de sims incompleta', { orderId, amount: charged ? amount : '0', step }, describeFailure(failure));
+    return charged ? chargedButIncomplete(amount, orderId) : RESULT.failed;
+  };
   try {
     const stock = await apiGetAvailableSims(SIM_OWNER, null, null, null, null, false, n, true);
     const listed = stock.data.sims;
@@ -92,22 +130,31 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
     // Only the SIMs paid for go to the order, should the stock list more.
     const sims = listed.slice(0, n);
 
-    const cost = orderCost(n, clientInfo);
     const body = buildSimOrderRequest(address, quantity, cost);
-    const salePoint = chargedSalePoint(clientInfo);
     if (salePoint !== null) {
-      await apiAddTransfer(salePoint, WITHDRAWAL_TYPE, withdrawalAmount(cost, clientInfo.comisionTraspaso), WITHDRAWAL_COMMENT);
+      step = 'withdrawal';
+      await apiAddTransfer(salePoint, WITHDRAWAL_TYPE, amount, WITHDRAWAL_COMMENT);
+      charged = true;
     }
 
+    step = 'order';
     const created = await apiSubmitShippingForm(body);
-    const orderId = created.data.data._id;
-    if (typeof orderId !== 'string' || orderId === '') throw new Error('order answer without an id');
+    const createdId: unknown = created.data?.data?._id;
+    if (typeof createdId !== 'string' || createdId === '') throw new Error('order answer without an id');
+    orderId = createdId;
 
+    step = 'attach';
     const attached = await apiSimShippingUpdate(orderId, buildSimOrderUpdate(sims));
-    if (attached.data.error !== true) await apiMakeUnavailable(buildMakeUnavailable(sims));
+    if (attached.data?.error === true) {
+      const message: unknown = attached.data.message;
+      return incomplete({ message: typeof message === 'string' ? message : 'attachment answered an error' });
+    }
+
+    step = 'release';
+    await apiMakeUnavailable(buildMakeUnavailable(sims));
     return RESULT.done;
   } catch (e) {
     console.log('SimsSale submit:', describeFailure(e));
-    return RESULT.failed;
+    return charged || orderId !== '' ? incomplete(e) : RESULT.failed;
   }
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal as NativeModal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TransactionCheckTAE } from '../../../api/main/transactions';
 import PrinterModal, { type PrinterModalProps } from '../../../components/printer/PrinterModal';
@@ -119,18 +120,48 @@ function Host({ sale = { ...record('24'), id: 'F-1' }, carrier = '101', withPass
   );
 }
 
-async function seconds(n: number) {
-  for (let s = 0; s < n; s += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+/** Runs the clock, in one step, to `at` seconds after the screen opened. */
+async function clockTo(at: number) {
+  const ms = START + at * 1000 - Date.now();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/**
+ * Runs the clock through the expected check moments: a second before each one
+ * no new check has run, at the moment it has. Then far beyond the last one.
+ */
+async function expectChecksAt(moments: number[]) {
+  for (const [i, moment] of moments.entries()) {
+    await clockTo(moment - 1);
+    expect(checkedAt).toEqual(moments.slice(0, i));
+    await clockTo(moment);
+    expect(checkedAt).toEqual(moments.slice(0, i + 1));
   }
+  await clockTo((moments[moments.length - 1] ?? 0) + 120);
+  expect(checkedAt).toEqual(moments);
 }
 
 const headerColour = () => StyleSheet.flatten(screen.getByTestId('final-header').props.style).backgroundColor;
 const CARDS = ['success', 'pending', 'given-up', 'failed', 'not-processed'].map((kind) => `final-card-${kind}`);
 /** The testID of the card shown. */
 const card = () => CARDS.filter((id) => screen.queryByTestId(id) !== null).join(',');
+
+// The first drawing of the screen and of its spinner loads the modules they
+// need; it happens once here, so that no test carries that cost.
+beforeAll(() => {
+  check.mockReturnValue(new Promise(() => undefined));
+  render(
+    <>
+      {['24', '00', '01'].map((code) => (
+        <Host key={code} sale={{ ...record(code), id: 'F-1' }} />
+      ))}
+      <ActivityIndicator />
+    </>,
+  );
+  cleanup();
+}, 60000);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
@@ -165,8 +196,7 @@ describe('status checks', () => {
   ])('%s', async (_name, answers, expected, finalCard) => {
     script(answers);
     render(<Host />);
-    await seconds(120);
-    expect(checkedAt).toEqual(expected);
+    await expectChecksAt(expected);
     expect(check).toHaveBeenCalledWith('F-1');
     expect(card()).toBe(finalCard);
   });
@@ -175,12 +205,12 @@ describe('status checks', () => {
     script([{ code: '24', after: 2 }, { code: '00' }]);
     render(<Host />);
     expect(screen.getByTestId('final-countdown')).toHaveTextContent('5');
-    await seconds(4);
+    await clockTo(4);
     expect(screen.getByTestId('final-countdown')).toHaveTextContent('1');
-    await seconds(1);
+    await clockTo(5);
     expect(screen.queryByTestId('final-countdown')).toBeNull();
     expect(screen.getByTestId('final-spinner')).toBeTruthy();
-    await seconds(2);
+    await clockTo(7);
     expect(screen.getByTestId('final-countdown')).toHaveTextContent('10');
     expect(screen.getByText('Por favor no cierre esta pantalla')).toBeTruthy();
   });
@@ -190,7 +220,7 @@ describe('status checks', () => {
     render(<Host sale={{ ...record('00'), id: 'F-1' }} />);
     expect(card()).toBe('final-card-success');
     expect(headerColour()).toBe(COLOR_SUCCESS);
-    await seconds(5);
+    await clockTo(5);
     expect(card()).toBe('final-card-pending');
     expect(headerColour()).toBe(COLOR_WARNING);
     expect(screen.getByTestId('final-countdown')).toHaveTextContent('10');
@@ -203,7 +233,7 @@ describe('status checks', () => {
   ])('a check failing with %j shows the failure record dated DD/MM/YYYY HH:mm:ss', async (message, description) => {
     script([{ fail: message }]);
     render(<Host />);
-    await seconds(5);
+    await clockTo(5);
     expect(headerColour()).toBe(COLOR_ERROR);
     expect(screen.getByTestId('final-description')).toHaveTextContent(description);
     expect(screen.getByTestId('final-folio')).toHaveTextContent('Folio: 0000');
@@ -215,10 +245,24 @@ describe('status checks', () => {
     expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TAE' }] });
   });
 
+  test.each(['No tiene conexion a internet.', 'La operacion tardo demasiado. Revisa tus movimientos antes de intentar de nuevo.'])(
+    'a confirmed sale stays confirmed when its check fails with %j',
+    async (message) => {
+      script([{ fail: message }]);
+      render(<Host sale={{ ...record('00'), id: 'F-1' }} />);
+      await expectChecksAt([5]);
+      expect(card()).toBe('final-card-success');
+      expect(headerColour()).toBe(COLOR_SUCCESS);
+      expect(screen.getByTestId('final-description')).toHaveTextContent('TRANSACCION EXITOSA');
+      expect(screen.getByTestId('final-folio')).toHaveTextContent('Folio: F-1');
+      expect(screen.queryByTestId('final-back')).toBeNull();
+    },
+  );
+
   test('a sale record without an id starts nothing', async () => {
     script([{ code: '00' }]);
     render(<Host sale={record('')} />);
-    await seconds(30);
+    await clockTo(30);
     expect(check).not.toHaveBeenCalled();
     expect(headerColour()).toBe(COLOR_WARNING);
     expect(screen.getByText('Su transacción no fue procesada')).toBeTruthy();
@@ -227,19 +271,19 @@ describe('status checks', () => {
   test('the back button closes the screen and no check follows', async () => {
     script([{ code: '00' }]);
     render(<Host />);
-    await seconds(2);
+    await clockTo(2);
     await act(async () => screen.UNSAFE_getByType(NativeModal).props.onRequestClose());
     expect(calls.setShowFinal).toHaveBeenCalledWith(false);
-    await seconds(30);
+    await clockTo(32);
     expect(check).not.toHaveBeenCalled();
   });
 
   test('a check under way when the screen closes still marks the chip and the claims', async () => {
     script([{ code: '00', after: 3 }]);
     render(<Host from="Chips" chipsUpdate={calls.chipsUpdate} />);
-    await seconds(6);
+    await clockTo(6);
     await act(async () => screen.UNSAFE_getByType(NativeModal).props.onRequestClose());
-    await seconds(3);
+    await clockTo(9);
     expect(calls.chipsUpdate).toHaveBeenCalledTimes(1);
   });
 
@@ -249,7 +293,7 @@ describe('status checks', () => {
   ])('"00" from %s calls the chip update %d time(s)', async (from, times) => {
     script([{ code: '24' }, { code: '00' }]);
     render(<Host from={from} chipsUpdate={calls.chipsUpdate} />);
-    await seconds(20);
+    await expectChecksAt([5, 15]);
     expect(calls.chipsUpdate).toHaveBeenCalledTimes(times);
   });
 });
@@ -260,7 +304,7 @@ describe('start', () => {
     await storePayload(claims);
     script([{ code: '00' }]);
     render(<Host />);
-    await seconds(5);
+    await clockTo(5);
     expect(calls.setPayload).toHaveBeenCalledWith(claims);
     expect(screen.getByTestId('final-thanks')).toHaveTextContent(`¡Gracias por formar parte de la familia ${getBranch()}!`);
   });
@@ -273,6 +317,18 @@ describe('start', () => {
     expect(screen.getByTestId('final-carrier-name')).toHaveTextContent('Movitel');
     expect(screen.getByTestId('final-reference')).toHaveTextContent('5523456701');
     expect(screen.getByTestId('final-date')).toHaveTextContent('01-05-2027 10:00:00');
+  });
+
+  test('a carrier name with "&amp;" shows "&" each time, on screen and on the receipt', async () => {
+    check.mockReturnValue(new Promise(() => undefined));
+    print.mockResolvedValue(undefined);
+    const info = { amount: '50', reference: '5523456701', carrierName: 'Nubia &amp; Cia &amp; Hijos', message: '', carrier: '103' };
+    render(<Host transactionInfo={{ ...info, transaction: { ...record('00'), id: 'F-1' } }} />);
+    expect(screen.getByTestId('final-carrier-name')).toHaveTextContent('Nubia & Cia & Hijos');
+    fireEvent.press(screen.getByTestId('final-print'));
+    act(() => alert.mock.calls[0][2]![0].onPress!());
+    await act(async () => printerDialog().onPress(true));
+    expect(print).toHaveBeenCalledWith(expect.objectContaining({ carrierName: 'Nubia & Cia & Hijos' }));
   });
 
   test.each([
@@ -311,7 +367,7 @@ describe('card actions', () => {
   ])('after "39" every action leads to the password change: %s', async (_name, withPasswordSetter) => {
     script([{ code: '39' }]);
     render(<Host withPasswordSetter={withPasswordSetter} />);
-    await seconds(5);
+    await clockTo(5);
     expect(calls.setPayload).toHaveBeenLastCalledWith(expect.objectContaining({ forceResetPassword: '1' }));
     expect(headerColour()).toBe(COLOR_ERROR);
     fireEvent.press(screen.getByTestId('final-action-BALANCE'));
@@ -387,7 +443,7 @@ describe('printing the receipt', () => {
     script([{ code: '00' }]);
     print.mockResolvedValue(undefined);
     render(<Host carrier="23" />);
-    await seconds(5);
+    await clockTo(5);
     fireEvent.press(screen.getByTestId('final-print'));
     act(() => alert.mock.calls[0][2]![0].onPress!());
     await act(async () => printerDialog().onPress(true));

@@ -12,6 +12,7 @@ import { getBranch, getPayload } from '../../../session/store';
 import { isPayload, type payload } from '../../../session/types';
 import { COLOR_PRIMARY, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
 import { hp } from '../../../theme/sizes';
+import { decodeAmpersands } from '../../../utils/entities';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
 import PrinterModal from '../../../components/printer/PrinterModal';
@@ -26,7 +27,7 @@ import {
   TICK_MS,
   afterStatusAnswer,
   cardOf,
-  checkFailureRecord,
+  recordAfterFailedCheck,
   headerColorOf,
   notProcessedActions,
   successActions,
@@ -109,7 +110,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
         date: record.date,
         cur: record.cur,
         amount: transactionInfo.amount,
-        carrierName: transactionInfo.carrierName,
+        carrierName: decodeAmpersands(transactionInfo.carrierName),
         reference: transactionInfo.reference,
         message: transactionInfo.message,
         carrierId: transactionInfo.carrier,
@@ -206,7 +207,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       }
     } catch (e) {
       console.log('ERROR CHECK', describeFailure(e));
-      if (open.current) setRecord(checkFailureRecord(e));
+      if (open.current) setRecord((shown) => recordAfterFailedCheck(shown, e));
     }
   }, []);
 
@@ -268,7 +269,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
                 </Text>
               ) : null}
               <Text bold textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-carrier-name">
-                {transactionInfo.carrierName}
+                {decodeAmpersands(transactionInfo.carrierName)}
               </Text>
               <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-reference">
                 {transactionInfo.reference}

@@ -55,6 +55,20 @@ test('shows the sale under "Teléfono" by default and "Referencia" for services'
   expect(screen.getByTestId('confirmation-reference-label')).toHaveTextContent('Referencia');
 });
 
+test('a carrier name with "&amp;" shows "&" each time', () => {
+  render(
+    <ModalConfirmation
+      showModal
+      setShowModal={jest.fn()}
+      carrier="Nubia &amp; Cia &amp; Hijos"
+      amount="10"
+      reference="1"
+      submit={jest.fn()}
+    />,
+  );
+  expect(screen.getByTestId('confirmation-carrier')).toHaveTextContent('Nubia & Cia & Hijos');
+});
+
 test('"Si" closes the dialog, then sends exactly once', () => {
   let openWhenSent: boolean | undefined;
   const submit = jest.fn(() => {

@@ -6,6 +6,7 @@ import Modal from '../../../components/Modal';
 import Text from '../../../components/Text';
 import { BORDER_RADIUS, COLOR_PRIMARY, GRAY, GRAY_LIGHT } from '../../../theme/colors';
 import { currencyFormat } from '../../../utils/format';
+import { decodeAmpersands } from '../../../utils/entities';
 import { readDecimal, saleTotal } from './amounts';
 import type { ModalConfirmationProps } from './types';
 
@@ -119,7 +120,7 @@ export default function ModalConfirmation({
       <View style={styles.rule} />
       <Text textSize="md">{LABEL_CARRIER}</Text>
       <Text bold textSize="xl" testID="confirmation-carrier">
-        {carrier}
+        {decodeAmpersands(carrier)}
       </Text>
       <Text textSize="md" testID="confirmation-reference-label">
         {isService ? LABEL_REFERENCE : LABEL_PHONE}

@@ -1,12 +1,13 @@
 import { AppSettings } from '../../../config';
 import type { PickerOption } from '../../../components/data/PickerSelect';
+import { decodeAmpersands } from '../../../utils/entities';
 
 /** The first entry of every carrier or price picker of the sale screens. */
 export const SELECT_OPTION_KEY = '--Seleccionar--';
 
-/** Carrier names may hold the entity "&amp;": only its first occurrence is shown as "&". */
+/** A carrier name as the screens show it: every "&amp;" as "&". */
 export function carrierLabel(name: string): string {
-  return typeof name === 'string' ? name.replace('&amp;', '&') : '';
+  return decodeAmpersands(name);
 }
 
 /** "--Seleccionar--" first, then one option per product in the order received. */

@@ -1,5 +1,14 @@
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
-import { afterStatusAnswer, cardOf, checkFailureRecord, headerColorOf, notProcessedActions, successActions } from './statusChecks';
+import {
+  afterStatusAnswer,
+  cardOf,
+  checkFailureRecord,
+  headerColorOf,
+  notProcessedActions,
+  recordAfterFailedCheck,
+  successActions,
+} from './statusChecks';
+import { emptyTransaction } from './types';
 
 describe('the step after a status answer', () => {
   test.each([
@@ -75,5 +84,27 @@ describe('the record of a failed check', () => {
       notice: '',
       date: '01/05/2027 09:05:07',
     });
+  });
+});
+
+describe('what a failed check leaves on screen', () => {
+  const now = new Date(2027, 4, 1, 9, 5, 7);
+  const shown = (confirmation: string) => ({
+    ...emptyTransaction(),
+    id: '784501',
+    confirmation,
+    description: 'TRANSACCION EXITOSA',
+    folio: '784501',
+    date: '01-05-2027 09:05:00',
+  });
+  const failure = { message: 'No tiene conexion a internet.', status: 408 };
+
+  // A sale confirmed as done was charged: it stays confirmed, folio and all.
+  test('a record shown as done stays as it is', () => {
+    expect(recordAfterFailedCheck(shown('00'), failure, now)).toEqual(shown('00'));
+  });
+
+  test.each(['24', '17', ''])('a record shown as %j gives way to the failure record', (code) => {
+    expect(recordAfterFailedCheck(shown(code), failure, now)).toEqual(checkFailureRecord(failure, now));
   });
 });

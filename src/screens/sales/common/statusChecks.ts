@@ -65,6 +65,15 @@ export function checkFailureRecord(failure: unknown, now: Date = new Date()): tr
   };
 }
 
+/**
+ * What the screen shows once a status check has failed. A sale already shown
+ * as done stays as it is: the customer was charged, and the failed check only
+ * ends the checks. Any other record gives way to the failure record.
+ */
+export function recordAfterFailedCheck(shown: transaction, failure: unknown, now: Date = new Date()): transaction {
+  return shown.confirmation === CODE_DONE ? shown : checkFailureRecord(failure, now);
+}
+
 /** Header colour by confirmation code: done green, pending or no code yet orange, the rest red. */
 export function headerColorOf(confirmation: string): string {
   if (confirmation === CODE_DONE) return COLOR_SUCCESS;

@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 import { describeFailure } from '../../../api/errors';
 import { useToast } from '../../../context/ToastContext';
-import { apiTransactionRequestTAE } from '../../../api/main/transactions';
-import { SALE_SETTLE_MS, billSaleOutcome, saleRecordOf } from './saleAnswer';
+import { SALE_SETTLE_MS, billSaleOutcome } from './saleAnswer';
+import { requestSale } from './saleRequest';
 import type { transaction } from './types';
 
 export interface BillSale {
@@ -25,9 +25,9 @@ export interface BillSaleScreen {
 
 /**
  * Sends a bill or PIN sale. A press while one is under way is ignored; a
- * refusal is shown as a toast and under the form; the loader ends, and an
- * accepted (or pending) sale opens its result, SALE_SETTLE_MS after the
- * answer. A failed request only reaches the console.
+ * refusal or a failed request is shown as a toast and under the form; the
+ * loader ends, and an accepted (or pending) sale opens its result,
+ * SALE_SETTLE_MS after the answer.
  */
 export function useBillSale(screen: BillSaleScreen) {
   const { setLoading, setGeneralError, setShowFinal, setSale, setUpdateBalance } = screen;
@@ -39,9 +39,16 @@ export function useBillSale(screen: BillSaleScreen) {
       selling.current = true;
       setLoading(true);
       try {
-        const answer = await apiTransactionRequestTAE(sale.carrierName, sale.carrierCode, sale.amount, sale.reference);
-        if (!answer?.data) return;
-        const record = saleRecordOf(answer.data);
+        const result = await requestSale(sale);
+        if (!result.ok) {
+          // The clerk must know the sale may not have gone through.
+          if (!result.signedOut) {
+            show('Error', result.message, 'error');
+            setGeneralError(result.message);
+          }
+          return;
+        }
+        const { record } = result;
         const outcome = billSaleOutcome(record);
         if (outcome.kind === 'refused') {
           show('Error', outcome.message, 'error');

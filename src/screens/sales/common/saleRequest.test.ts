@@ -1,0 +1,45 @@
+import { showAlert } from '../../../platform/alert';
+import { getTokenAsync } from '../../../session/store';
+import { startSandboxForFile } from '../../../testing/sandbox';
+import { resetBeforeEach, signInAs } from '../../../testing/session';
+import { requestSale } from './saleRequest';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const sandbox = startSandboxForFile();
+resetBeforeEach(sandbox);
+
+const SALE = { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' };
+const SALE_PATH = '/v1/transactions';
+
+beforeEach(async () => {
+  (showAlert as jest.Mock).mockClear();
+  await signInAs('1000000001');
+});
+
+test('an accepted sale gives its record, keyed by the folio', async () => {
+  const result = await requestSale(SALE);
+  expect(result).toEqual({ ok: true, record: expect.objectContaining({ confirmation: '24' }) });
+  if (result.ok) expect(result.record.id).not.toBe('');
+});
+
+// Whatever the way it fails, the clerk is told, with the error mapper's text.
+test.each<[string, Record<string, unknown>, string]>([
+  ['a refusal with its error', { status: 400, body: { error: 'Monto no permitido' } }, 'Monto no permitido'],
+  ['a server error with a message', { status: 500, body: { message: 'Servicio no disponible' } }, 'Servicio no disponible'],
+  ['a server error without a text', { status: 500, body: {} }, 'Ocurrio un error'],
+  ['a closed connection', { close: true }, 'No tiene conexion a internet.'],
+  ['an answer that is no JSON', { status: 200, rawBody: '<html>ok</html>' }, 'Ocurrio un error'],
+  ['an answer without a sale record', { status: 200, body: { folio: '7001' } }, 'Ocurrio un error'],
+  ['an answer whose record is a list', { status: 200, body: { folio: '7001', details: [] } }, 'Ocurrio un error'],
+])('%s is a failure to tell', async (_name, fault, message) => {
+  await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault } as never);
+  expect(await requestSale(SALE)).toEqual({ ok: false, message, signedOut: false });
+});
+
+test('a 401 signs out through the error mapper, and the screen adds nothing', async () => {
+  await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 401, body: { error: 'Sesion vencida' } });
+  expect(await requestSale(SALE)).toEqual({ ok: false, message: 'Sesion vencida', signedOut: true });
+  expect(showAlert).toHaveBeenCalledWith('Ocurrio un error', 'Sesion vencida', expect.any(Array));
+  expect(await getTokenAsync()).toBeFalsy();
+});
