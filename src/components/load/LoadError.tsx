@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLOR_ERROR } from '../../theme/colors';
-import Text from '../Text';
+import { Text } from '../Text';
 
 export type LoadErrorProps = {
   /** The failure's text; nothing is drawn while it is empty. */
