@@ -39,7 +39,7 @@ const TABLE: Row[] = [
   [
     'balance',
     isBalanceInfo,
-    [{ saldoInicial: 100, compras: '0', ventas: 12.5, balance: '87.50' }],
+    [{ saldoInicial: 100, compras: '0', ventas: 12.5, balance: '87.50' }, { balance: 0 }],
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
   ],
   ['transfer', isTransferResponse, [{ saldo: -50 }, { saldo: '50.5' }], [{}, { saldo: '' }, { saldo: null }, { message: 'ok' }]],

@@ -62,8 +62,8 @@ export const isMessageResponse = (body: unknown): body is MessageResponse => isR
 
 // ---------- main back-end ----------
 
-export const isBalanceInfo = (body: unknown): body is BalanceInfo =>
-  isRecord(body) && isNumeric(body.saldoInicial) && isNumeric(body.compras) && isNumeric(body.ventas) && isNumeric(body.balance);
+/** A balance answer: every reader needs the current `balance`; the day's other figures are read one by one. */
+export const isBalanceInfo = (body: unknown): body is BalanceInfo => isRecord(body) && isNumeric(body.balance);
 
 /** The transfer answer: the moved value is its `saldo`. */
 export const isTransferResponse = (body: unknown): body is TransferResponse => isRecord(body) && isNumeric(body.saldo);
