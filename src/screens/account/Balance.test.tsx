@@ -58,9 +58,6 @@ test('the day figures load on every showing; a failed load keeps them and tells 
   act(() => ref.navigate('Balance'));
   await waitFor(() => expect(screen.getByTestId('balance-error')).toHaveTextContent('caido'));
   expect(figures()).toEqual(['$14,000', '$2,000', '$700.5', '$15,109']);
-
-});
-  process.stdout.write('took ' + (Date.now() - t0) + ' ' + t0 + JSON.stringify((await sandbox.requests()).map((r) => r.at)) + '\n');
 });
 
 test.each([
