@@ -13,6 +13,7 @@ import { COLOR_SECONDARY } from '../theme/colors';
 import Button from './Button';
 import Input from './Input';
 import Modal from './Modal';
+import { TEXT_MAX_LENGTH } from '../utils/validation';
 
 export type { PasswordChangeBody } from '../api/types';
 
@@ -159,6 +160,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       <View style={styles.currentBlock}>
         <Input
           name="password"
+          maxLength={TEXT_MAX_LENGTH.password}
           label="Ingresa tu contraseña"
           placeholder="Contraseña actual"
           type="password"
@@ -175,6 +177,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       <View style={styles.line} />
       <Input
         name="newPassword"
+        maxLength={TEXT_MAX_LENGTH.password}
         label="Nueva contraseña"
         placeholder="Nueva contraseña"
         type="password"
@@ -189,6 +192,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       />
       <Input
         name="newPasswordConfirmation"
+        maxLength={TEXT_MAX_LENGTH.password}
         label="Confirma la contraseña"
         placeholder="Confirma la contraseña"
         type="password"

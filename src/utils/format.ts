@@ -43,11 +43,12 @@ export type CurrencyFormatArgs = {
  * 8000.567 → "$8,000.56", 5 → "$5", "1,234,567.891" → "$1,234,567.89".
  */
 export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true }: CurrencyFormatArgs = {}): string {
+  // No number, and no infinity either (a 400-digit text reads as one): never "$NaN" or "$Infinity".
   let n = 0;
-  if (typeof value === 'number') n = Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'number') n = Number.isFinite(value) ? value : 0;
   else if (typeof value === 'string' && value !== '') {
     const read = readNumber(value.replace(/,/g, ''));
-    n = Number.isNaN(read) ? 0 : read;
+    n = Number.isFinite(read) ? read : 0;
   }
   const places = typeof decimalPosition === 'number' && Number.isFinite(decimalPosition) ? Math.max(0, Math.trunc(decimalPosition)) : 2;
 

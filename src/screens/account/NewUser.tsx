@@ -31,6 +31,7 @@ import {
   type GeneralInfo,
 } from './newUser/newUser';
 import { useCommercialConditions } from './newUser/useCommercialConditions';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type FocusTarget = 'inputName' | 'inputPhone' | 'inputEmail' | 'inputPass' | 'inputPassConfirmation' | 'submit';
 
@@ -242,6 +243,7 @@ export default function NewUser() {
             />
             <Input
               name="name"
+              maxLength={TEXT_MAX_LENGTH.name}
               placeholder={TEXTS.name}
               value={name}
               returnKeyType="next"
@@ -267,6 +269,7 @@ export default function NewUser() {
             />
             <Input
               name="email"
+              maxLength={TEXT_MAX_LENGTH.email}
               placeholder={TEXTS.email}
               value={email}
               keyboardType="email-address"

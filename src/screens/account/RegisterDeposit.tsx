@@ -59,6 +59,7 @@ import {
 } from './deposit/registerDeposit';
 import SuccessView, { EMPTY_SUMMARY, type DepositSummary } from './deposit/SuccessView';
 import { AttachDialog, VoucherRow } from './deposit/VoucherPicker';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 const RESIZE_BOX = 800;
 const RESIZE_QUALITY = 80;
@@ -564,6 +565,7 @@ export default function RegisterDeposit() {
             <Input
               label={TEXTS.amount}
               name="amount"
+              maxLength={TEXT_MAX_LENGTH.amount}
               value={amount}
               placeholder={TEXTS.amountPlaceholder}
               keyboardType="numeric"
@@ -577,6 +579,7 @@ export default function RegisterDeposit() {
                 label={reference1Label}
                 placeholder={reference1Label}
                 name="reference1"
+                maxLength={TEXT_MAX_LENGTH.reference}
                 value={reference1}
                 getRef={reference1Ref}
                 returnKeyType="next"
@@ -590,6 +593,7 @@ export default function RegisterDeposit() {
                 label={reference2Label}
                 placeholder={reference2Label}
                 name="reference2"
+                maxLength={TEXT_MAX_LENGTH.reference}
                 value={reference2}
                 getRef={reference2Ref}
                 onChange={handleChange}
@@ -599,6 +603,7 @@ export default function RegisterDeposit() {
             <Input
               label={TEXTS.comment}
               name="comment"
+              maxLength={TEXT_MAX_LENGTH.comment}
               value={comment}
               placeholder={TEXTS.commentPlaceholder}
               onChange={handleChange}

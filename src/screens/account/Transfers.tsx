@@ -47,6 +47,7 @@ import {
   validateTransfer,
   type TransferErrors,
 } from './transfers';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 /** Balance moves between the user's account and one of its sub-clients. */
 export default function Transfers() {
@@ -250,6 +251,7 @@ export default function Transfers() {
           </Text>
           <Input
             name="amount"
+            maxLength={TEXT_MAX_LENGTH.amount}
             value={amount}
             placeholder={amountPlaceholder(transferType)}
             keyboardType="numeric"
@@ -261,6 +263,7 @@ export default function Transfers() {
           />
           <Input
             name="comment"
+            maxLength={TEXT_MAX_LENGTH.comment}
             value={comment}
             placeholder={COMMENT_PLACEHOLDER}
             getRef={commentInput}

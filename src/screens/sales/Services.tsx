@@ -41,6 +41,7 @@ import {
   wording,
   type ServiceErrors,
 } from './services';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
 
@@ -296,6 +297,7 @@ export default function Services() {
           <View style={styles.fill}>
             <Input
               name="reference"
+              maxLength={TEXT_MAX_LENGTH.reference}
               testID="services-reference"
               label={words.reference}
               placeholder={TEXTS.referencePlaceholder}
@@ -314,6 +316,7 @@ export default function Services() {
 
         <Input
           name="referenceConfirm"
+          maxLength={TEXT_MAX_LENGTH.reference}
           testID="services-reference-confirm"
           label={words.confirm}
           placeholder={words.confirmPlaceholder}
@@ -334,6 +337,7 @@ export default function Services() {
 
         <Input
           name="amount"
+          maxLength={TEXT_MAX_LENGTH.billAmount}
           testID="services-amount"
           label={TEXTS.amountLabel}
           placeholder={TEXTS.amountPlaceholder}

@@ -26,6 +26,7 @@ import {
   type AddressTextField,
 } from './addAddress';
 import { TABS_ACTIVATION } from './tabs';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type FieldSpec = {
   label: string;
@@ -36,14 +37,29 @@ type FieldSpec = {
 };
 
 const FIELDS: Record<AddressTextField, FieldSpec> = {
-  name: { label: 'Nombre de quien recibe', placeholder: 'Nombre completo', returnKeyType: 'next' },
-  city: { label: 'Ciudad', placeholder: 'Ciudad' },
+  name: { label: 'Nombre de quien recibe', placeholder: 'Nombre completo', maxLength: TEXT_MAX_LENGTH.name, returnKeyType: 'next' },
+  city: { label: 'Ciudad', placeholder: 'Ciudad', maxLength: TEXT_MAX_LENGTH.addressLine },
   cp: { label: 'Código postal', placeholder: 'Codigo postal', keyboardType: 'number-pad', maxLength: 5, returnKeyType: 'next' },
-  street: { label: 'Calle', placeholder: 'Calle', returnKeyType: 'next' },
-  exteriorNumber: { label: 'Número exterior', placeholder: 'Número exterior', returnKeyType: 'next' },
-  interiorNumber: { label: 'Número interior', placeholder: 'Número interior', returnKeyType: 'next' },
-  neighborhood: { label: 'Colonia', placeholder: 'Colonia', returnKeyType: 'next' },
-  references: { label: 'Referencias (entre calles)', placeholder: 'Referencias', returnKeyType: 'next' },
+  street: { label: 'Calle', placeholder: 'Calle', maxLength: TEXT_MAX_LENGTH.addressLine, returnKeyType: 'next' },
+  exteriorNumber: {
+    label: 'Número exterior',
+    placeholder: 'Número exterior',
+    maxLength: TEXT_MAX_LENGTH.addressNumber,
+    returnKeyType: 'next',
+  },
+  interiorNumber: {
+    label: 'Número interior',
+    placeholder: 'Número interior',
+    maxLength: TEXT_MAX_LENGTH.addressNumber,
+    returnKeyType: 'next',
+  },
+  neighborhood: { label: 'Colonia', placeholder: 'Colonia', maxLength: TEXT_MAX_LENGTH.addressLine, returnKeyType: 'next' },
+  references: {
+    label: 'Referencias (entre calles)',
+    placeholder: 'Referencias',
+    maxLength: TEXT_MAX_LENGTH.addressLine,
+    returnKeyType: 'next',
+  },
   phone: { label: 'Télefono', placeholder: 'Télefono', keyboardType: 'number-pad', maxLength: 10, returnKeyType: 'next' },
   phone2: { label: 'Télefono 2', placeholder: 'Télefono 2', keyboardType: 'number-pad', maxLength: 10, returnKeyType: 'send' },
 };
