@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
 import { describeFailure, ownMessage } from '../../api/errors';
+import { expectAnswer, isAnswerRecord } from '../../api/guards';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -164,7 +165,8 @@ export default function NewUser() {
         specialParameters: checked.specialParameters,
       });
       try {
-        await apiAddClient(body);
+        // A 200 whose body is no JSON record is no sub-client created.
+        expectAnswer(await apiAddClient(body), isAnswerRecord);
         show(TEXTS.createdTitle, TEXTS.created(name), 'success');
         navigation.navigate(BACK_ROUTE);
       } catch (err) {
