@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, failureText, isCreateAddressResponse } from '../../api/guards';
 import { apiCreateAddress } from '../../api/main/addresses';
 import Button from '../../components/Button';
 import Input, { stylesInput } from '../../components/Input';
@@ -132,13 +133,17 @@ export default function AddAddress() {
     }
     setLoading(true);
     try {
-      const answer = await apiCreateAddress(form);
-      const refused = answer.data.error === true;
-      setSuccess(!refused);
-      setMessage(answer.data.message);
+      const answer = expectAnswer(await apiCreateAddress(form), isCreateAddressResponse);
+      setSuccess(answer.error !== true);
+      setMessage(answer.message);
       setShowResult(true);
     } catch (e) {
+      // A failed request, or an answer without its message, is told as a refusal: never an empty
+      // dialog, never silence; "Aceptar" then keeps the filled form.
       console.log('AddAddress submit:', describeFailure(e));
+      setSuccess(false);
+      setMessage(failureText(e));
+      setShowResult(true);
     } finally {
       setLoading(false);
     }
