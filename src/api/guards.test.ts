@@ -6,6 +6,7 @@ import {
   failureText,
   isAnswerRecord,
   isBalanceInfo,
+  isClientDepositDetail,
   isClientDepositList,
   isClientInfo,
   isCreateAddressResponse,
@@ -74,6 +75,7 @@ const TABLE: Row[] = [
   ],
   ['banks', isDepositBankList, [[], [{ id: 1, name: 'BANORTE', accounts: [] }]], [{}, [{ id: 1 }]]],
   ['purchase reports', isClientDepositList, [{ 'Client-Deposits': [] }], [{}, { 'Client-Deposits': {} }]],
+  ['report to correct', isClientDepositDetail, [{ 'Client-Deposits': { id: 7 } }], [{}, { 'Client-Deposits': [] }]],
 ];
 
 describe.each(TABLE)('the %s check', (_name, guard, good, bad) => {

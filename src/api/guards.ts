@@ -10,6 +10,7 @@ import { GENERIC_ERROR_MESSAGE, type RequestError } from './errors';
 import type {
   BalanceInfo,
   BankAccount,
+  ClientDepositDetailResponse,
   ClientDepositListResponse,
   ClientInfo,
   CreateAddressResponse,
@@ -110,6 +111,10 @@ export const isDepositBankList = listOf<DepositBank>((b) => isRecord(b) && Array
 
 export const isClientDepositList = (body: unknown): body is ClientDepositListResponse =>
   isRecord(body) && listOf(isRecord)(body['Client-Deposits']);
+
+/** The one report of a correction. */
+export const isClientDepositDetail = (body: unknown): body is ClientDepositDetailResponse =>
+  isRecord(body) && isRecord(body['Client-Deposits']);
 
 // ---------- using a guard ----------
 
