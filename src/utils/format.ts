@@ -61,6 +61,19 @@ export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true
   return renderSimbol ? `$${body}` : body;
 }
 
+/** What an amount shows while it has never been loaded, or when its value holds no number. */
+export const NO_AMOUNT_TEXT = '--';
+
+/**
+ * The money text of a figure read from the back-end: `currencyFormat` of its
+ * leading number, or "--" when it holds none (never loaded, a failed load, a
+ * broken answer), so no shopkeeper takes a missing figure for "$0".
+ */
+export function loadedAmountText(value: unknown): string {
+  const n = typeof value === 'number' ? value : parseFloat(typeof value === 'string' ? value.replace(/,/g, '') : '');
+  return Number.isFinite(n) ? currencyFormat({ value: n }) : NO_AMOUNT_TEXT;
+}
+
 /** Characters between the first "." and the next "." or the end; 0 without a point. */
 export function detectNumbersOfDecimal(text: string): number {
   const value = typeof text === 'string' ? text : String(text ?? '');

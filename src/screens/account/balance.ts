@@ -1,7 +1,7 @@
 // The day's balance sheet of the own account: the four figures as the
 // back-end sends them, and their money texts.
 import { isBalanceInfo } from '../../api/guards';
-import { currencyFormat } from '../../utils/format';
+import { NO_AMOUNT_TEXT, loadedAmountText } from '../../utils/format';
 
 export type BalanceFigures = {
   saldoInicial: unknown;
@@ -11,7 +11,7 @@ export type BalanceFigures = {
 };
 
 /** What a figure shows while it has never been loaded (or the answer held no number for it). */
-export const NO_FIGURE = '--';
+export const NO_FIGURE = NO_AMOUNT_TEXT;
 
 /** Before the first answer there is no figure at all. */
 export const EMPTY_FIGURES: BalanceFigures = { saldoInicial: undefined, compras: undefined, ventas: undefined, balance: undefined };
@@ -26,13 +26,5 @@ export function figuresOf(body: unknown): BalanceFigures | null {
   return { saldoInicial, compras, ventas, balance };
 }
 
-/**
- * The money text of a figure read as a real number (the leading number of
- * its text). A figure that holds no number was never loaded: it reads "--",
- * never a "$0" that a shopkeeper would take for an empty account.
- */
-export function amountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : parseFloat(typeof value === 'string' ? value : '');
-  if (!Number.isFinite(n)) return NO_FIGURE;
-  return currencyFormat({ value: n });
-}
+/** The money text of a figure; one that holds no number was never loaded and reads "--", never "$0". */
+export const amountText = (value: unknown): string => loadedAmountText(value);
