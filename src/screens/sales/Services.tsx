@@ -6,6 +6,8 @@ import { describeFailure } from '../../api/errors';
 import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
+import { expectAnswer, isMyConfiguration, isServiceProductList } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
@@ -100,24 +102,25 @@ export default function Services() {
   }, [screenName]);
 
   // Products and commission, once per life of the screen.
+  const { run: runLoad } = useLoad({ toast: true, label: 'Services getData' });
   useEffect(() => {
+    // A failed load keeps the picker as it was and is told in a toast.
     const getData = async () => {
       setLoading(true);
-      try {
-        const answer = await apiGetProductsServices();
-        const configuration = await apiMyConfiguration();
-        setSettingCommission((held) => configuredCommission(configuration?.data?.serviceCommission, held));
-        const list = Array.isArray(answer?.data) ? answer.data : [];
-        setOptions(carrierOptions(list));
-        setProducts(list);
-      } catch (error) {
-        console.log('Services getData:', describeFailure(error));
-      } finally {
-        setLoading(false);
+      const loaded = await runLoad(async () => {
+        const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
+        const configuration = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
+        return { list, configuration };
+      });
+      if (loaded) {
+        setSettingCommission((held) => configuredCommission(loaded.configuration.serviceCommission, held));
+        setOptions(carrierOptions(loaded.list));
+        setProducts(loaded.list);
       }
+      setLoading(false);
     };
     getData();
-  }, []);
+  }, [runLoad]);
 
   // Each showing starts a new payment; the catalogue and look-up state stay.
   useFocusEffect(
