@@ -125,7 +125,7 @@ describe('failureText', () => {
     ['the mapper placeholder of a 500 without text', { message: 'default-message', status: 500 }, 'Ocurrio un error'],
     ['a platform record without message', { message: undefined, status: 400 }, 'Ocurrio un error'],
     ['an empty message', { message: '  ' }, 'Ocurrio un error'],
-    ['an Error', new Error('La operacion tardo demasiado.'), 'La operacion tardo demasiado.'],
+    ['a fault of the app itself', new TypeError("Cannot read properties of undefined (reading 'sims')"), 'Ocurrio un error'],
     ['nothing', undefined, 'Ocurrio un error'],
   ])('%s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);

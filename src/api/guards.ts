@@ -138,10 +138,11 @@ const PLACEHOLDER_MESSAGES = new Set(['default-message']);
 /**
  * The text a screen shows for a failure: the error record's `message` as the
  * mappers write it; the generic "Ocurrio un error" when it has none (or only
- * the mapper's internal placeholder).
+ * the mapper's internal placeholder), and for a fault of the app's own code
+ * (an Error object), whose English text is no message for a shop.
  */
 export function failureText(failure: unknown): string {
-  const message = isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
+  const message = isRecord(failure) && !(failure instanceof Error) ? failure.message : undefined;
   if (isText(message) && message.trim() !== '' && !PLACEHOLDER_MESSAGES.has(message)) return message;
   return GENERIC_ERROR_MESSAGE;
 }
