@@ -118,3 +118,30 @@ test('a balance whose load fails shows no $0 figure and tells the failure; the f
   assert.equal(await countShown(page, 'balance-error'), 0);
   await page.context().close();
 });
+
+test('on a short window the sale check dialog scrolls its body and keeps "SI" and "NO" on screen', async () => {
+  await app.reset();
+  const page = await openHome();
+  await shown(page, 'shortcut-TAE').click();
+  await shown(page, 'tae-carrier-101').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await shown(page, 'tae-carrier-101').click();
+  await shown(page, 'tae-amount-100').click();
+  await shown(page, 'input-phone').fill('5512345678');
+  await shown(page, 'input-phoneConfirm').fill('5512345678');
+  await page.setViewportSize({ width: 360, height: 420 });
+  await shown(page, 'tae-submit').click();
+  const dialog = shown(page, 'modal-confirmation');
+  await dialog.waitFor();
+  await page.waitForTimeout(600); // the slide of the dialog
+  for (const id of ['confirmation-yes', 'confirmation-no']) {
+    const box = await shown(page, id).boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 420, `${id} at ${JSON.stringify(box)}`);
+  }
+  const body = await shown(page, 'modal-confirmation-body').evaluate((node) => ({ client: node.clientHeight, scroll: node.scrollHeight }));
+  assert.ok(body.scroll > body.client, `the body scrolls: ${JSON.stringify(body)}`);
+  await screenshot(page, 'check-dialog-short-window');
+  await shown(page, 'confirmation-no').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.context().close();
+});
