@@ -15,7 +15,7 @@ const shown = (page: Page, testId: string): Locator => page.locator(`[data-testi
 const countShown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
 
 async function balanceOf(user: string): Promise<number> {
-  const state = await app.control<{ accounts: Array<{ user: string; balance: number }> }>('GET', 'state');
+  const state = await app.control<{ accounts: { user: string; balance: number }[] }>('GET', 'state');
   return Number(state.accounts.find((account) => account.user === user)?.balance);
 }
 

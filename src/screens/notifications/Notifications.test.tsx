@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { useSandbox } from '../../testing/sandbox';
-import Notifications from './Notifications';
+import { Notifications } from './Notifications';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
