@@ -10,6 +10,7 @@ import { GENERIC_ERROR_MESSAGE, type RequestError } from './errors';
 import type {
   BalanceInfo,
   BankAccount,
+  CheckAmountResponse,
   ClientDepositDetailResponse,
   ClientDepositListResponse,
   ClientInfo,
@@ -87,6 +88,10 @@ export const isServiceProductList = listOf<ServiceProduct>((p) => isRecord(p) &&
 export const isPinProductList = listOf<PinProduct>(
   (p) => isRecord(p) && isText(p.carrier) && isText(p.carrierCode) && Array.isArray(p.prices),
 );
+/** The amount look-up: its `rcode` says what the rest means. */
+export const isCheckAmountResponse = (body: unknown): body is CheckAmountResponse =>
+  isRecord(body) && (isText(body.rcode) || typeof body.rcode === 'number');
+
 export const isMySettings = (body: unknown): body is MySettings => isRecord(body);
 export const isMyConfiguration = (body: unknown): body is MyConfiguration => isRecord(body);
 

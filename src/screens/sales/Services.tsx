@@ -6,7 +6,7 @@ import { describeFailure } from '../../api/errors';
 import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
-import { expectAnswer, isMyConfiguration, isServiceProductList } from '../../api/guards';
+import { expectAnswer, isCheckAmountResponse, isMyConfiguration, isServiceProductList } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
@@ -217,7 +217,8 @@ export default function Services() {
     setLoading(true);
     try {
       const answer = await apiCheckAmount(carrierCode, fromScan ? code : reference);
-      const outcome = lookupOutcome(answer?.data);
+      // A look-up answer without its code is a failed look-up: the amount is then typed.
+      const outcome = lookupOutcome(expectAnswer(answer, isCheckAmountResponse));
       if (outcome.amount !== undefined) setAmount(outcome.amount);
       if (outcome.info !== undefined) setInfo(outcome.info);
       const referenceError = outcome.referenceError;
