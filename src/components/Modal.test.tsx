@@ -20,6 +20,30 @@ function setup(props: Partial<ModalProps> = {}) {
 }
 
 describe('Modal', () => {
+  test('a body taller than the screen scrolls, while the footer and the action buttons stay outside it', () => {
+    render(
+      <Modal
+        show
+        setShow={jest.fn()}
+        title="Largo"
+        fnBtnPrimary={jest.fn()}
+        txtBtnPrimary="Aceptar"
+        footer={<RNText testID="footer">SI / NO</RNText>}
+      >
+        <RNText testID="long">{'referencia '.repeat(500)}</RNText>
+      </Modal>,
+    );
+    const body = screen.getByTestId('modal-body');
+    expect(body.type).toBe('RCTScrollView');
+    const inside = (id: string) => {
+      for (let node = screen.getByTestId(id).parent; node; node = node.parent) if (node === body) return true;
+      return false;
+    };
+    expect(inside('long')).toBe(true);
+    expect(inside('footer')).toBe(false);
+    expect(inside('modal-primary')).toBe(false);
+  });
+
   test('draws nothing while show is false', () => {
     render(<Modal show={false} setShow={jest.fn()} title="Oculto" />);
     expect(screen.queryByText('Oculto')).toBeNull();

@@ -4,6 +4,7 @@ import {
   Modal as NativeModal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -28,6 +29,8 @@ export type ModalProps = {
   txtBtnSecondary?: string;
   /** A tap that no control takes closes the dialog. */
   closeOnTouchOutside?: boolean;
+  /** Drawn under the body, outside its scrolling: the dialog's own answer buttons stay in reach. */
+  footer?: React.ReactNode;
   testID?: string;
 };
 
@@ -46,6 +49,7 @@ export default function Modal({
   fnBtnSecondary,
   txtBtnSecondary,
   closeOnTouchOutside = true,
+  footer,
   testID = 'modal',
 }: ModalProps) {
   if (!show) return null;
@@ -82,7 +86,11 @@ export default function Modal({
                 <Icon name="x" type="Feather" size={kitSize(3.5)} color={COLOR_WHITE} />
               </Pressable>
             </View>
-            {children}
+            {/* A body taller than the screen scrolls; the buttons under it stay on screen. */}
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID={`${testID}-body`}>
+              {children}
+            </ScrollView>
+            {footer}
             {(fnBtnPrimary && txtBtnPrimary) || (fnBtnSecondary && txtBtnSecondary) ? (
               <View style={styles.buttons}>
                 {fnBtnPrimary && txtBtnPrimary ? (
@@ -125,6 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   box: {
+    maxHeight: '92%',
     backgroundColor: COLOR_WHITE,
     borderRadius: BORDER_RADIUS,
     elevation: 5,
@@ -134,6 +143,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, paddingRight: 8 },
   close: {

@@ -202,6 +202,7 @@ describe('sending', () => {
         body: { error: 'Datos invalidos', password: DEMO_PASSWORD, newPassword: 'Nueva.2028' },
       },
     ],
+    ['the 200 answer is no JSON', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 200, rawBody: 'ok' }],
   ])('when %s the toast tells the error and the user stays signed in', async (_case, message, fault) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (fault) await sandbox.fault(fault);

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { UpdatePassword, UpdateSonPassword } from '../api/main/clients';
 import { describeFailure, ownMessage } from '../api/errors';
+import { expectAnswer, isAnswerRecord } from '../api/guards';
 import type { PasswordChangeBody } from '../api/types';
 import { useToast } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
@@ -13,6 +14,7 @@ import { COLOR_SECONDARY } from '../theme/colors';
 import Button from './Button';
 import Input from './Input';
 import Modal from './Modal';
+import { TEXT_MAX_LENGTH } from '../utils/validation';
 
 export type { PasswordChangeBody } from '../api/types';
 
@@ -145,8 +147,8 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
     const body: PasswordChangeBody = { salePoint, password: form.password, newPassword: form.newPassword };
     const own = salePoint === signedInUser;
     try {
-      if (own) await UpdatePassword(body);
-      else await UpdateSonPassword(body);
+      // A 200 whose body is no JSON record is no confirmed change.
+      expectAnswer(own ? await UpdatePassword(body) : await UpdateSonPassword(body), isAnswerRecord);
       showToast(TOAST_TITLE, SUCCESS_TEXT, 'success');
       if (own) {
         signOutSession();
@@ -169,6 +171,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       <View style={styles.currentBlock}>
         <Input
           name="password"
+          maxLength={TEXT_MAX_LENGTH.password}
           label="Ingresa tu contraseña"
           placeholder="Contraseña actual"
           type="password"
@@ -185,6 +188,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       <View style={styles.line} />
       <Input
         name="newPassword"
+        maxLength={TEXT_MAX_LENGTH.password}
         label="Nueva contraseña"
         placeholder="Nueva contraseña"
         type="password"
@@ -199,6 +203,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
       />
       <Input
         name="newPasswordConfirmation"
+        maxLength={TEXT_MAX_LENGTH.password}
         label="Confirma la contraseña"
         placeholder="Confirma la contraseña"
         type="password"

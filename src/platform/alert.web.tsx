@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type { AlertButton } from './alert.types';
@@ -54,9 +54,12 @@ export function AlertHost(): React.ReactElement | null {
             {current.title}
           </Text>
           {current.message ? (
-            <Text style={styles.message} testID="system-alert-message">
-              {current.message}
-            </Text>
+            // A text taller than the window scrolls; the buttons under it stay in reach.
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.message} testID="system-alert-message">
+                {current.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
@@ -89,7 +92,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10000,
   },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 20, width: '85%', maxWidth: 420, elevation: 24 },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 4, padding: 20, width: '85%', maxWidth: 420, maxHeight: '90%', elevation: 24 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 10 },
   message: { fontSize: 15, color: '#424242', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

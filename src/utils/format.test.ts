@@ -26,6 +26,11 @@ describe('currencyFormat', () => {
     ['12,5', '$125'],
     ['  42.199 pesos', '$42.19'],
     [1e21, '$1e+21'],
+    // never "Infinity": a 400-digit text, or an infinite number, counts as no number
+    ['9'.repeat(400), '$0'],
+    [Infinity, '$0'],
+    [-Infinity, '$0'],
+    ['Infinity', '$0'],
     // tiny float residue is written in plain decimals, not as "$5.55"
     [0.1 + 0.2 - 0.3, '$0.00'],
   ])('%p → %p', (value, expected) => {

@@ -43,11 +43,12 @@ export type CurrencyFormatArgs = {
  * 8000.567 → "$8,000.56", 5 → "$5", "1,234,567.891" → "$1,234,567.89".
  */
 export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true }: CurrencyFormatArgs = {}): string {
+  // No number, and no infinity either (a 400-digit text reads as one): never "$NaN" or "$Infinity".
   let n = 0;
-  if (typeof value === 'number') n = Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'number') n = Number.isFinite(value) ? value : 0;
   else if (typeof value === 'string' && value !== '') {
     const read = readNumber(value.replace(/,/g, ''));
-    n = Number.isNaN(read) ? 0 : read;
+    n = Number.isFinite(read) ? read : 0;
   }
   const places = typeof decimalPosition === 'number' && Number.isFinite(decimalPosition) ? Math.max(0, Math.trunc(decimalPosition)) : 2;
 
@@ -58,6 +59,19 @@ export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true
   const decimals = point === -1 ? '' : text.slice(point + 1, point + 1 + places);
   const body = groupThousands(whole) + (decimals ? `.${decimals}` : '');
   return renderSimbol ? `$${body}` : body;
+}
+
+/** What an amount shows while it has never been loaded, or when its value holds no number. */
+export const NO_AMOUNT_TEXT = '--';
+
+/**
+ * The money text of a figure read from the back-end: `currencyFormat` of its
+ * leading number, or "--" when it holds none (never loaded, a failed load, a
+ * broken answer), so no shopkeeper takes a missing figure for "$0".
+ */
+export function loadedAmountText(value: unknown): string {
+  const n = typeof value === 'number' ? value : parseFloat(typeof value === 'string' ? value.replace(/,/g, '') : '');
+  return Number.isFinite(n) ? currencyFormat({ value: n }) : NO_AMOUNT_TEXT;
 }
 
 /** Characters between the first "." and the next "." or the end; 0 without a point. */

@@ -1,5 +1,6 @@
 import {
   validate,
+  validateAmountRange,
   validateDecimal,
   validateEmail,
   validateNumber,
@@ -117,4 +118,17 @@ describe('pattern checks', () => {
   ])('%s(%p) is %p', (_name, fn, text, expected) => {
     expect(fn(text)).toBe(expected);
   });
+});
+
+test.each([
+  ['500', true],
+  ['9999999999.99', true],
+  ['0.5', true],
+  ['99999999999', false],
+  ['9'.repeat(400), false],
+  ['1e400', false],
+  ['', false],
+  ['abc', false],
+])('an amount %p is of reasonable length: %p', (text, expected) => {
+  expect(validateAmountRange(text)).toBe(expected);
 });

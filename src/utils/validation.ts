@@ -25,6 +25,36 @@ export function validateDecimal(text: string, places: unknown = 2): boolean {
   return test(DECIMAL_10_REGEX, text);
 }
 
+/** Most characters a text field takes: no reference, comment or name runs off a dialog or a receipt. */
+export const TEXT_MAX_LENGTH = {
+  /** 10 whole digits, the point and two decimals. */
+  amount: 13,
+  /** Bills: 10 whole digits, the point and up to ten decimals. */
+  billAmount: 21,
+  reference: 40,
+  comment: 150,
+  name: 80,
+  email: 80,
+  password: 40,
+  addressLine: 100,
+  addressNumber: 10,
+  commission: 10,
+} as const;
+
+/** Most digits before the point of an amount a shop sells, pays or transfers: more is not a real amount. */
+export const AMOUNT_MAX_WHOLE_DIGITS = 10;
+
+/**
+ * An amount text of reasonable length: its whole part holds at most 10
+ * digits and the text reads as a finite number. Amount fields take and send
+ * nothing else.
+ */
+export function validateAmountRange(text: string): boolean {
+  const value = typeof text === 'string' ? text.trim() : '';
+  const whole = value.split('.')[0].replace(/^[+-]/, '');
+  return whole.length <= AMOUNT_MAX_WHOLE_DIGITS && Number.isFinite(parseFloat(value));
+}
+
 export const validateNumber = (text: string): boolean => test(NUMBER_REGEX, text);
 export const validateEmail = (text: string): boolean => test(EMAIL_REGEX, text);
 export const validateRfc = (text: string): boolean => test(RFC_REGEX, text);

@@ -58,11 +58,11 @@ test('shows user, reference and balance; a refresh whose balance fails keeps the
   expect(await balanceRequests()).toBe(2);
 });
 
-test('a first balance that fails leaves the card empty with $0', async () => {
+test('a first balance that fails leaves the card empty with no balance figure', async () => {
   await signIn({ user: USER, reference: 'REF-001' });
   await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 500, body: { message: 'caido' } });
   await renderCard(true);
-  expect(shown()).toEqual({ user: '', reference: '', balance: '$0' });
+  expect(shown()).toEqual({ user: '', reference: '', balance: '--' });
 });
 
 test('claims with a user but no reference show both empty; without showBalance no balance is asked', async () => {

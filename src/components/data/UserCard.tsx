@@ -3,22 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, isBalanceInfo } from '../../api/guards';
 import { apiGetBalance } from '../../api/main/balance';
 import { getPayload } from '../../session/store';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, GRAY_DARK } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 import Icon from '../Icon';
 
 export type UserCardProps = {
   /** Also shows the balance with its refresh icon. */
   showBalance?: boolean;
 };
-
-/** The balance as a real number from its text form; currencyFormat counts NaN as 0. */
-function readBalance(balance: string): number {
-  return parseFloat(balance);
-}
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -60,7 +56,8 @@ function Item({
 
 /** The signed-in sale point's user, reference and, optionally, balance. */
 export default function UserCard({ showBalance = false }: UserCardProps) {
-  const [balance, setBalance] = useState('0');
+  // No balance until an answer carries one: a failed read shows "--", never "$0".
+  const [balance, setBalance] = useState<unknown>(undefined);
   const [user, setUser] = useState('');
   const [reference, setReference] = useState('');
   const [loading, setLoading] = useState(false);
@@ -69,8 +66,7 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
     setLoading(true);
     try {
       if (showBalance) {
-        const answer = await apiGetBalance();
-        if (answer) setBalance(asText((answer.data as { balance?: unknown } | undefined)?.balance));
+        setBalance(expectAnswer(await apiGetBalance(), isBalanceInfo).balance);
       }
       const claims = await getPayload();
       const { reference: ownReference, user: ownUser } = claims as { reference?: unknown; user?: unknown };
@@ -103,7 +99,7 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
       {showBalance ? (
         <View style={styles.balance}>
           <Item icon="dollar-sign" iconType="Feather" caption="Saldo" loading={loading} testID="user-card-balance">
-            {currencyFormat({ value: readBalance(balance) })}
+            {loadedAmountText(balance)}
           </Item>
           <Pressable
             testID="user-card-refresh"

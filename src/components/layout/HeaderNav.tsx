@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { isBalanceInfo } from '../../api/guards';
 import { apiGetBalance } from '../../api/main/balance';
 import Icon from '../Icon';
 import Text from '../Text';
 import { BACKGROUND_COLOR, COLOR_SECONDARY, GRAY, GRAY_DARK } from '../../theme/colors';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 import HeaderActionButton from './HeaderButton';
 import type { HeaderNavProps } from './types';
 
@@ -21,15 +22,15 @@ export default function HeaderNav({
   firstRightBtnAction,
 }: HeaderNavProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [balance, setBalance] = useState('0');
+  // No figure until an answer carries a balance: a failed first load reads "--", never "$0".
+  const [balance, setBalance] = useState<unknown>(undefined);
 
   // Loads overlap freely: the answer that arrives last wins.
   const getBalance = useCallback(() => {
     apiGetBalance()
       .then((answer) => {
-        const value = answer?.data?.balance;
         // An answer without a balance keeps the one shown.
-        if (value !== undefined && value !== null) setBalance(String(value));
+        if (isBalanceInfo(answer?.data)) setBalance(answer.data.balance);
       })
       .catch((error: unknown) => console.log('Error:', error));
   }, []);
@@ -82,7 +83,7 @@ export default function HeaderNav({
           <Icon type="Feather" name="refresh-ccw" size={25} color={GRAY_DARK} />
           <View style={styles.balanceText}>
             <Text bold color={GRAY_DARK} testID="header-balance-text">
-              {currencyFormat({ value: parseFloat(balance) })}
+              {loadedAmountText(balance)}
             </Text>
           </View>
         </Pressable>

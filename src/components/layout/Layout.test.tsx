@@ -90,11 +90,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('header balance', () => {
-  test('"$0" until the answer; a failed or empty reload keeps the last; the group reloads it', async () => {
+  test('no figure ("--") until the answer; a failed or empty reload keeps the last; the group reloads it', async () => {
     let answerNow: (v: unknown) => void = () => undefined;
     balance.mockImplementationOnce(() => new Promise((resolve) => (answerNow = (v) => resolve(answer(v)))));
     renderShell({ title: 'Saldo', showBalance: true, hideTabBar: true });
-    expect(balanceText()).toBe('$0');
+    expect(balanceText()).toBe('--');
     await act(async () => answerNow({ balance: '15109.5' }));
     expect(balanceText()).toBe('$15,109.5');
 
@@ -111,7 +111,8 @@ describe('header balance', () => {
     balance.mockResolvedValueOnce(answer({ balance: 'n/a' }));
     fireEvent.press(screen.getByTestId('header-balance'));
     await settle();
-    expect(balanceText()).toBe('$0');
+    // A balance that is no number is a broken answer, not "$0": the last figure stays.
+    expect(balanceText()).toBe('$15,109.5');
     expect(balance).toHaveBeenCalledTimes(4);
   });
 

@@ -23,15 +23,7 @@ const figures = () =>
 
 resetBeforeEach(sandbox);
 
-test('the day figures load on every showing; a failed load keeps them', async () => {
-  await signInAs('1000000001');
-  await sandbox.fault({
-    method: 'GET',
-    path: '/v1/balance',
-    status: 200,
-    body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 },
-    times: 2,
-  });
+function renderBalance() {
   render(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
@@ -40,8 +32,21 @@ test('the day figures load on every showing; a failed load keeps them', async ()
       </Drawer.Navigator>
     </NavigationContainer>,
   );
-  expect(figures()).toEqual(['$0', '$0', '$0', '$0']);
-  await waitFor(() => expect(figures()).toEqual(['$14,000.56', '$0', '$0.5', '$-8,000.5']));
+}
+
+test('the day figures load on every showing; a failed load keeps them and tells why', async () => {
+  await signInAs('1000000001');
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/balance',
+    status: 200,
+    body: { saldoInicial: '14000.567', compras: 'n/d', ventas: 0.5, balance: -8000.5 },
+    times: 2,
+  });
+  renderBalance();
+  expect(figures()).toEqual(['--', '--', '--', '--']);
+  await waitFor(() => expect(figures()).toEqual(['$14,000.56', '--', '$0.5', '$-8,000.5']));
+  expect(screen.queryByTestId('balance-error')).toBeNull();
 
   await sandbox.clearFaults();
   act(() => ref.navigate('Other'));
@@ -51,6 +56,19 @@ test('the day figures load on every showing; a failed load keeps them', async ()
   await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 500, body: { message: 'caido' } });
   act(() => ref.navigate('Other'));
   act(() => ref.navigate('Balance'));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('balance-error')).toHaveTextContent('caido'));
   expect(figures()).toEqual(['$14,000', '$2,000', '$700.5', '$15,109']);
+});
+
+test.each([
+  ['a 500 without text', { status: 500, body: {} }, 'Ocurrio un error'],
+  ['a 200 whose body is no JSON', { status: 200, rawBody: '<html>proxy</html>' }, 'Ocurrio un error'],
+  ['a 200 without the balance', { status: 200, body: { saldoInicial: 1 } }, 'Ocurrio un error'],
+  ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
+])('a first load that fails with %s shows no figure and tells it', async (_name, fault, text) => {
+  await signInAs('1000000001');
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', ...fault });
+  renderBalance();
+  await waitFor(() => expect(screen.getByTestId('balance-error')).toHaveTextContent(text));
+  expect(figures()).toEqual(['--', '--', '--', '--']);
 });

@@ -2,11 +2,12 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isBalanceInfo } from '../../api/guards';
 import { apiGetBalance } from '../../api/main/balance';
 import Icon from '../../components/Icon';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
+import { LoadError, useLoad } from '../../components/load';
 import Layout from '../../components/layout/Layout';
 import { COLOR_ERROR, COLOR_LABEL, COLOR_SECONDARY, COLOR_SUCCESS, COLOR_WHITE, GRAY } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
@@ -32,17 +33,18 @@ function Figure({ value, color, largest = false, testID }: FigureProps) {
 export default function Balance() {
   const [figures, setFigures] = useState<BalanceFigures>(EMPTY_FIGURES);
   const [loading, setLoading] = useState(false);
+  const load = useLoad({ label: 'Balance' });
+  const { run } = load;
 
+  // A failed load keeps the figures shown (none before the first answer) and tells why.
   const getData = useCallback(() => {
     setLoading(true);
-    apiGetBalance()
-      .then((answer) => {
-        const next = figuresOf(answer?.data);
+    run(async () => figuresOf(expectAnswer(await apiGetBalance(), isBalanceInfo)))
+      .then((next) => {
         if (next) setFigures(next);
       })
-      .catch((e: unknown) => console.log('Balance:', describeFailure(e)))
       .finally(() => setLoading(false));
-  }, []);
+  }, [run]);
 
   useFocusEffect(getData);
 
@@ -51,6 +53,7 @@ export default function Balance() {
       <View style={styles.body} testID="screen-Balance">
         <UserCard />
         <View style={styles.card} testID="balance-card">
+          <LoadError error={load.error} testID="balance-error" />
           <Text color={COLOR_LABEL} textAlign="center">
             {LABEL_OPENING}
           </Text>

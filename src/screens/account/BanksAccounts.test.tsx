@@ -23,7 +23,7 @@ type Routes = { BanksAccounts: undefined; DepositsStatus: undefined; RegisterDep
 const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
-async function openBanks() {
+async function openBanks(loads = true) {
   await signInAs('1000000001');
   render(
     <ToastContext.Provider value={{ show: toast }}>
@@ -36,7 +36,7 @@ async function openBanks() {
       </NavigationContainer>
     </ToastContext.Provider>,
   );
-  await waitFor(() => expect(screen.getAllByTestId('bank-card')).toHaveLength(4));
+  if (loads) await waitFor(() => expect(screen.getAllByTestId('bank-card')).toHaveLength(4));
 }
 
 resetBeforeEach(sandbox);
@@ -75,7 +75,7 @@ test('the list is reloaded on every showing; an empty answer shows the notice, a
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('DepositsStatus'));
   await sandbox.fault({ method: 'GET', path: '/v1/accounts', status: 500, body: { message: 'caido' } });
   act(() => ref.navigate('BanksAccounts'));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(await screen.findByTestId('banks-error')).toHaveTextContent('caido');
   expect(screen.getAllByTestId('bank-card')).toHaveLength(4);
 
   fireEvent.press(screen.getByTestId('header-right'));
@@ -85,4 +85,12 @@ test('the list is reloaded on every showing; an empty answer shows the notice, a
   act(() => ref.navigate('BanksAccounts'));
   await screen.findByText(NO_BANKS);
   expect(screen.queryAllByTestId('bank-card')).toHaveLength(0);
+  expect(screen.queryByTestId('banks-error')).toBeNull();
+});
+
+test('a first load that fails says so, never "no banks"', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/accounts', status: 200, body: { accounts: [] } });
+  await openBanks(false);
+  expect(await screen.findByTestId('banks-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.queryByText(NO_BANKS)).toBeNull();
 });

@@ -2,12 +2,13 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isBankAccountList } from '../../api/guards';
 import { apiGetAccounts } from '../../api/main/accounts';
 import type { BankAccount } from '../../api/types';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BORDER_RADIUS, COLOR_LABEL, COLOR_WHITE } from '../../theme/colors';
 import BankInfoCard from './BankInfoCard';
@@ -22,16 +23,17 @@ export default function BanksAccounts() {
   const [accounts, setAccounts] = useState<BankAccount[]>([]);
   const [loading, setLoading] = useState(false);
 
+  // A failed load keeps the list and says why; "no banks" follows only an empty answer.
+  const load = useLoad({ label: 'error' });
+  const { run } = load;
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      apiGetAccounts()
-        .then((answer) => {
-          if (answer) setAccounts(accountList(answer.data));
-        })
-        .catch((e: unknown) => console.log('error', describeFailure(e)))
-        .finally(() => setLoading(false));
-    }, []),
+      void run(async () => accountList(expectAnswer(await apiGetAccounts(), isBankAccountList))).then((list) => {
+        if (list) setAccounts(list);
+        setLoading(false);
+      });
+    }, [run]),
   );
 
   return (
@@ -44,7 +46,12 @@ export default function BanksAccounts() {
     >
       <View style={styles.body} testID="screen-BanksAccounts">
         <UserCard showBalance />
-        {accounts.length === 0 ? (
+        {load.error ? (
+          <View style={styles.notice}>
+            <LoadError error={load.error} testID="banks-error" />
+          </View>
+        ) : null}
+        {load.loaded && accounts.length === 0 ? (
           <View style={styles.notice}>
             <Text textAlign="center" color={COLOR_LABEL} testID="banks-empty">
               {NO_BANKS}

@@ -86,7 +86,7 @@ test("the first sub-client's reports show in the platform's order, coloured by s
   expect(await screen.findByTestId('screen-RegisterDeposit')).toHaveTextContent('{"id":1201}');
 });
 
-test('a failed motive look-up leaves that motive empty; a failed list shows the empty text', async () => {
+test('a failed motive look-up leaves that motive empty; a failed list is told and keeps the rows', async () => {
   await sandbox.fault({ path: '/trelvi/api/client_deposits/tracing/get/detail/', status: 500, times: 1 });
   await openList();
   press('deposit1201');
@@ -99,8 +99,17 @@ test('a failed motive look-up leaves that motive empty; a failed list shows the 
   await sandbox.fault({ path: '/trelvi/api/client_deposits/get/', status: 500 });
   press('filters-toggle');
   press('deposits-search');
-  await screen.findByText('No se encontraron depositos.');
+  expect(await screen.findByTestId('deposits-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.queryByText('No se encontraron depositos.')).toBeNull();
+  expect(screen.getByTestId('deposit1201')).toBeTruthy();
   expect(screen.queryByTestId('filters')).toBeNull();
+});
+
+test('a first list that fails is told, never as a range without reports', async () => {
+  await sandbox.fault({ path: '/trelvi/api/client_deposits/get/', status: 200, rawBody: '<html>' });
+  await openList();
+  expect(await screen.findByTestId('deposits-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.queryByText('No se encontraron depositos.')).toBeNull();
 });
 
 test('without sub-clients the list is empty, and "BUSCAR" asks for "Selecciona..."', async () => {

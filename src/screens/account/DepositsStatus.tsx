@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiClientDepositComment, apiClientDepositList } from '../../api/platform/deposits';
+import { expectAnswer, isClientDepositList, isSubClientList } from '../../api/guards';
+import { LoadError, useLoad } from '../../components/load';
 import { apiGetListSons } from '../../api/main/clients';
 import type { ClientDeposit, SubClient } from '../../api/types';
 import { Button, Icon, Text } from '../../components';
@@ -26,23 +28,20 @@ import {
   type ListedDeposit,
 } from './deposit/depositsStatus';
 
-/** The reports of a sale point over a range, with voucher addresses and rejection motives; empty on failure. */
+/**
+ * The reports of a sale point over a range, with voucher addresses and
+ * rejection motives. A failed list request, or an answer without its list,
+ * throws: it is told, never shown as a range without reports.
+ */
 async function getClientDepositsList(salesPoint: string, initialDate: Date, finalDate: Date): Promise<ListedDeposit[]> {
-  try {
-    const answer = await apiClientDepositList(salesPoint, listDay(initialDate), listDay(finalDate));
-    if (!answer?.data) return [];
-    const reports = answer.data['Client-Deposits'];
-    const claims = await getPayload();
-    const trelviUrl = 'trelviUrl' in claims ? claims.trelviUrl : '';
-    return await completeDeposits(Array.isArray(reports) ? reports : [], trelviUrl, async (id) => {
-      const motive = await apiClientDepositComment({ client_deposit_id: id, status: 'R' });
-      const text = motive?.data?.comment?.comment;
-      return typeof text === 'string' ? text : '';
-    });
-  } catch (e) {
-    console.log('Error al obtener depositos de cliente:', e);
-    return [];
-  }
+  const answer = expectAnswer(await apiClientDepositList(salesPoint, listDay(initialDate), listDay(finalDate)), isClientDepositList);
+  const claims = await getPayload();
+  const trelviUrl = 'trelviUrl' in claims ? claims.trelviUrl : '';
+  return completeDeposits(answer['Client-Deposits'], trelviUrl, async (id) => {
+    const motive = await apiClientDepositComment({ client_deposit_id: id, status: 'R' });
+    const text = motive?.data?.comment?.comment;
+    return typeof text === 'string' ? text : '';
+  });
 }
 
 /** "Mis compras": the purchase reports of one client over a range of dates. */
@@ -67,24 +66,24 @@ export default function DepositsStatus() {
     setListRun((n) => n + 1);
   };
 
+  // The sub-client load and every list load go through one load: a failure is told and keeps
+  // the rows; "No se encontraron depositos." follows only an answer.
+  const load = useLoad({ label: 'DepositsStatus' });
   const getData = async (range: { initialDate: Date; finalDate: Date }) => {
     const run = ++loadRun.current;
     setLoading(true);
-    try {
-      const answer = await apiGetListSons();
-      const sons: SubClient[] = Array.isArray(answer?.data) ? answer.data : [];
-      const options = clientOptionsOf(sons);
+    const loaded = await load.run(async () => {
+      const sons: SubClient[] = expectAnswer(await apiGetListSons(), isSubClientList);
       const first = sons.length > 0 ? String(sons[0].idPuntoDeVenta) : NO_CLIENT;
       const list = sons.length > 0 ? await getClientDepositsList(first, range.initialDate, range.finalDate) : [];
-      if (run !== loadRun.current) return;
-      setClientOptions(options);
-      setClient(first);
-      showList(list);
-    } catch (e) {
-      console.log('DepositsStatus getData:', e);
-    } finally {
-      if (run === loadRun.current) setLoading(false);
+      return { options: clientOptionsOf(sons), first, list };
+    });
+    if (loaded && run === loadRun.current) {
+      setClientOptions(loaded.options);
+      setClient(loaded.first);
+      showList(loaded.list);
     }
+    if (run === loadRun.current) setLoading(false);
   };
 
   const resetData = (range: { initialDate: Date; finalDate: Date }) => {
@@ -113,15 +112,10 @@ export default function DepositsStatus() {
   const search = async () => {
     const run = ++loadRun.current;
     setLoading(true);
-    try {
-      const list = await getClientDepositsList(client, initialDate, finalDate);
-      if (run === loadRun.current) showList(list);
-    } catch (e) {
-      console.log('DepositsStatus search:', e);
-    } finally {
-      setShowFilters(false);
-      if (run === loadRun.current) setLoading(false);
-    }
+    const list = await load.run(() => getClientDepositsList(client, initialDate, finalDate));
+    if (list && run === loadRun.current) showList(list);
+    setShowFilters(false);
+    if (run === loadRun.current) setLoading(false);
   };
 
   const changeLightboxVisibility = (uri: string) => {
@@ -180,6 +174,7 @@ export default function DepositsStatus() {
           ) : null}
         </View>
         <View style={[styles.card, styles.tableCard]}>
+          <LoadError error={load.error} testID="deposits-error" />
           <Table testID="deposits-table">
             <Thead>
               <Th size={2} title={TEXTS.head.date} />
@@ -190,9 +185,11 @@ export default function DepositsStatus() {
             <Tbody>
               {reports.length === 0 ? (
                 <View style={styles.empty}>
-                  <Text textAlign="center" testID="deposits-empty">
-                    {TEXTS.empty}
-                  </Text>
+                  {load.loaded ? (
+                    <Text textAlign="center" testID="deposits-empty">
+                      {TEXTS.empty}
+                    </Text>
+                  ) : null}
                 </View>
               ) : (
                 reports.map((deposit) => (

@@ -132,6 +132,19 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
   expect(body.commissionsTransactions[0].commission).toBe('5.00');
 });
 
+test('a 200 whose body is no JSON is no sub-client created: the failure toast, and the form stays', async () => {
+  await sandbox.fault({ method: 'POST', path: '/v1/client/add', status: 200, rawBody: '<html>', times: 1 });
+  await openForm('1000000003');
+  fillGeneralInfo('1000000099');
+  fireEvent.press(screen.getByTestId('new-user-main'));
+  await screen.findByTestId('new-user-register');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  fireEvent.press(screen.getByTestId('new-user-register'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'Ocurrio un error', 'error'));
+  expect(toast).not.toHaveBeenCalledWith('Confirmación', expect.anything(), 'success');
+  expect(screen.queryByTestId('screen-UserList')).toBeNull();
+});
+
 test("a refused registration keeps the form and shows the back-end's message", async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await openForm('1000000003');

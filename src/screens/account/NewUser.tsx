@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
 import { describeFailure, ownMessage } from '../../api/errors';
+import { expectAnswer, isAnswerRecord } from '../../api/guards';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -31,6 +32,7 @@ import {
   type GeneralInfo,
 } from './newUser/newUser';
 import { useCommercialConditions } from './newUser/useCommercialConditions';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type FocusTarget = 'inputName' | 'inputPhone' | 'inputEmail' | 'inputPass' | 'inputPassConfirmation' | 'submit';
 
@@ -165,7 +167,8 @@ export default function NewUser() {
         specialParameters: checked.specialParameters,
       });
       try {
-        await apiAddClient(body);
+        // A 200 whose body is no JSON record is no sub-client created.
+        expectAnswer(await apiAddClient(body), isAnswerRecord);
         show(TEXTS.createdTitle, TEXTS.created(name), 'success');
         navigation.navigate(BACK_ROUTE);
       } catch (err) {
@@ -244,6 +247,7 @@ export default function NewUser() {
             />
             <Input
               name="name"
+              maxLength={TEXT_MAX_LENGTH.name}
               placeholder={TEXTS.name}
               value={name}
               returnKeyType="next"
@@ -269,6 +273,7 @@ export default function NewUser() {
             />
             <Input
               name="email"
+              maxLength={TEXT_MAX_LENGTH.email}
               placeholder={TEXTS.email}
               value={email}
               keyboardType="email-address"

@@ -5,8 +5,10 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { apiClientDepositAdd, apiClientDepositEdit, apiGetClientDeposit } from '../../api/platform/deposits';
 import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
-import type { ClientDepositDetail, DepositBank, SubClient } from '../../api/types';
+import type { ClientDepositDetail, DepositBank } from '../../api/types';
 import type { PlatformRequestError } from '../../api/errors';
+import { expectAnswer, isAnswerRecord, isClientDepositDetail, isClientInfo, isDepositBankList, isSubClientList } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import { Button, Icon, Input, Modal, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, type PickerOption } from '../../components/data';
 import { Layout } from '../../components/layout';
@@ -59,6 +61,7 @@ import {
 } from './deposit/registerDeposit';
 import SuccessView, { EMPTY_SUMMARY, type DepositSummary } from './deposit/SuccessView';
 import { AttachDialog, VoucherRow } from './deposit/VoucherPicker';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 const RESIZE_BOX = 800;
 const RESIZE_QUALITY = 80;
@@ -68,15 +71,12 @@ const claimsOf = async (): Promise<payload | null> => {
   return isPayload(claims) ? claims : null;
 };
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Loads the client data that travel in the form; a client that is no sale point sends its parent's. */
 async function getClientInfo(clientId: string): Promise<ClientData | null> {
   try {
-    const own = (await apiGetClientInfo(clientId)).data;
-    if (own?.tipoPerfil === 'PDV') return clientDataOf(own);
-    const parent = (await apiGetClientInfo(String(own?.idPadre ?? ''))).data;
-    return clientDataOf(parent);
+    const own = expectAnswer(await apiGetClientInfo(clientId), isClientInfo);
+    if (own.tipoPerfil === 'PDV') return clientDataOf(own);
+    return clientDataOf(expectAnswer(await apiGetClientInfo(String(own.idPadre ?? '')), isClientInfo));
   } catch (e) {
     console.log('RegisterDeposit getClientInfo:', e);
     return null;
@@ -161,6 +161,7 @@ export default function RegisterDeposit() {
   // Only the latest focus's load is applied: an older answer that lands late
   // must not restore another report into the form.
   const loadRun = useRef(0);
+  const { run: runLoad } = useLoad({ toast: true, label: 'RegisterDeposit getData' });
   const sending = useRef(false);
 
   const clearErrors = () => setErrors(NO_ERRORS);
@@ -213,29 +214,31 @@ export default function RegisterDeposit() {
   const getData = async (id: number | null) => {
     const run = ++loadRun.current;
     setLoading(true);
-    try {
+    // A failed load (or an answer that fails its check) changes nothing and is told in a toast:
+    // empty pickers are no "no banks", and a report that cannot be read is not restored.
+    const loaded = await runLoad(async () => {
       const claims = await claimsOf();
       const [banksAnswer, sonsAnswer, reportAnswer] = await Promise.all([
         apiGetBanksNew(),
         apiGetListSons(),
         id !== null ? apiGetClientDeposit(id) : Promise.resolve(null),
       ]);
-      if (run !== loadRun.current) return;
-      const tree = listOf<DepositBank>(banksAnswer?.data);
+      const tree = expectAnswer(banksAnswer, isDepositBankList);
+      const sons = expectAnswer(sonsAnswer, isSubClientList);
+      const report = reportAnswer ? expectAnswer(reportAnswer, isClientDepositDetail)['Client-Deposits'] : null;
+      return { claims, tree, sons, report };
+    });
+    if (loaded && run === loadRun.current) {
+      const { claims, tree, sons, report } = loaded;
       setBankTree(tree);
       setBankOptions(bankOptionsOf(tree));
-      setClientOptions(clientOptionsOf(listOf<SubClient>(sonsAnswer?.data), claims?.user ?? '', claims?.name));
-      const report = reportAnswer?.data?.['Client-Deposits'];
-      if (report && typeof report === 'object' && !Array.isArray(report)) {
+      setClientOptions(clientOptionsOf(sons, claims?.user ?? '', claims?.name));
+      if (report) {
         const fresh = await claimsOf();
-        if (run !== loadRun.current) return;
-        restore(report, tree, fresh?.trelviUrl);
+        if (run === loadRun.current) restore(report, tree, fresh?.trelviUrl);
       }
-    } catch (e) {
-      console.log('RegisterDeposit getData:', e);
-    } finally {
-      if (run === loadRun.current) setLoading(false);
     }
+    if (run === loadRun.current) setLoading(false);
   };
 
   const resetData = () => {
@@ -404,8 +407,8 @@ export default function RegisterDeposit() {
       for (const [part, value] of leadingParts(values)) form.append(part, value);
       await appendVoucher(form, voucher, claims?.trelviUrl);
       for (const [part, value] of trailingParts(values)) form.append(part, value);
-      if (depositId) await apiClientDepositEdit(form);
-      else await apiClientDepositAdd(form);
+      // The platform's answer is not read, but a 200 that is no JSON record is no report taken.
+      expectAnswer(depositId ? await apiClientDepositEdit(form) : await apiClientDepositAdd(form), isAnswerRecord);
       setSummary({ amount, clientName, bankName, accountName, transferName });
       setShowSuccess(true);
     } catch (e) {
@@ -564,6 +567,7 @@ export default function RegisterDeposit() {
             <Input
               label={TEXTS.amount}
               name="amount"
+              maxLength={TEXT_MAX_LENGTH.amount}
               value={amount}
               placeholder={TEXTS.amountPlaceholder}
               keyboardType="numeric"
@@ -577,6 +581,7 @@ export default function RegisterDeposit() {
                 label={reference1Label}
                 placeholder={reference1Label}
                 name="reference1"
+                maxLength={TEXT_MAX_LENGTH.reference}
                 value={reference1}
                 getRef={reference1Ref}
                 returnKeyType="next"
@@ -590,6 +595,7 @@ export default function RegisterDeposit() {
                 label={reference2Label}
                 placeholder={reference2Label}
                 name="reference2"
+                maxLength={TEXT_MAX_LENGTH.reference}
                 value={reference2}
                 getRef={reference2Ref}
                 onChange={handleChange}
@@ -599,6 +605,7 @@ export default function RegisterDeposit() {
             <Input
               label={TEXTS.comment}
               name="comment"
+              maxLength={TEXT_MAX_LENGTH.comment}
               value={comment}
               placeholder={TEXTS.commentPlaceholder}
               onChange={handleChange}

@@ -96,12 +96,21 @@ test("a slow answer for a day no longer chosen does not replace the picked day's
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
-test('a failed load keeps the rows it had', async () => {
+test('a failed load keeps the rows it had and says why', async () => {
   await openReport('1000000001');
   await waitFor(() => expect(amounts()).toHaveLength(4));
   await sandbox.fault({ method: 'GET', path: '/v1/reports/sales/*', status: 500, body: { message: 'caido' } });
   pickDay(daysAgo(1));
-  await settle(300);
+  expect(await screen.findByTestId('sales-error')).toHaveTextContent('caido');
   expect(amounts()).toHaveLength(4);
-  expect(screen.queryByTestId('loader')).toBeNull();
+});
+
+test.each([
+  ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
+  ['a 200 that is no list', { status: 200, body: { rows: [] } }, 'Ocurrio un error'],
+])('a first load that fails (%s) is told, never as a day without sales', async (_name, fault, text) => {
+  await sandbox.fault({ method: 'GET', path: '/v1/reports/sales/*', ...fault });
+  await openReport('1000000001');
+  expect(await screen.findByTestId('sales-error')).toHaveTextContent(text);
+  expect(screen.queryByTestId('sales-empty')).toBeNull();
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isSalesReport } from '../../api/guards';
 import { apiGetTransactions } from '../../api/main/reports';
 import type { SalesReportRow } from '../../api/types';
 import Text from '../../components/Text';
@@ -10,6 +10,7 @@ import DatePickerComponent from '../../components/data/DatePickerComponent';
 import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import { BORDER_RADIUS, COLOR_BLACK, COLOR_LABEL, COLOR_WHITE } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
 import { createLoadSequence, reportDate, reportRows, saleAmount } from './transactions';
@@ -28,20 +29,22 @@ export default function Transactions() {
   const loads = useRef(createLoadSequence()).current;
   const mounted = useRef(false);
 
+  // A failed load keeps the rows and says why; the empty text follows only an empty answer.
+  const load = useLoad({ label: 'Transactions' });
+  const { run } = load;
   const getTransactions = useCallback(
     (day: Date) => {
       const ticket = loads.next();
       setLoading(true);
-      apiGetTransactions(reportDate(day))
-        .then((answer) => {
-          if (answer && loads.isLatest(ticket)) setRows(reportRows(answer.data));
+      run(async () => reportRows(expectAnswer(await apiGetTransactions(reportDate(day)), isSalesReport)))
+        .then((next) => {
+          if (next && loads.isLatest(ticket)) setRows(next);
         })
-        .catch((e: unknown) => console.log('Transactions:', describeFailure(e)))
         .finally(() => {
           if (loads.isLatest(ticket)) setLoading(false);
         });
     },
-    [loads],
+    [loads, run],
   );
 
   // Every new value of the chosen date loads its day, the first one included.
@@ -71,6 +74,7 @@ export default function Transactions() {
         <UserCard showBalance />
         <View style={[styles.box, { minHeight: hp(62) }]}>
           <DatePickerComponent label={DATE_LABEL} name="date" mode="date" value={date} onDateChange={handleDate} />
+          <LoadError error={load.error} testID="sales-error" />
           <Table testID="sales-table">
             <Thead>
               <Th size={COLUMNS.carrier} title="Compañia" />
@@ -81,9 +85,11 @@ export default function Transactions() {
             </Thead>
             {rows.length === 0 ? (
               <View style={styles.empty}>
-                <Text textAlign="center" textSize="md" color={COLOR_LABEL} testID="sales-empty">
-                  {NO_SALES}
-                </Text>
+                {load.loaded ? (
+                  <Text textAlign="center" textSize="md" color={COLOR_LABEL} testID="sales-empty">
+                    {NO_SALES}
+                  </Text>
+                ) : null}
               </View>
             ) : (
               <Tbody>

@@ -184,6 +184,30 @@ test('a refused transfer shows the back-end message, or "Saldo insuficiente" wit
   await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Ocurrio un error', 'Saldo insuficiente', 'error'));
 });
 
+test.each([
+  ['a body that is no JSON', { rawBody: '<html>proxy</html>' }],
+  ['a record without the moved value', { body: { message: 'ok' } }],
+  ['an empty body', { body: undefined }],
+])('a 200 with %s is a failed transfer, never "Transferencia exitosa"', async (_name, answer) => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
+  press('transfer-submit');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'Ocurrio un error', 'error'));
+  expect(screen.queryByTestId('transfer-result')).toBeNull();
+  expect(valueOf('amount')).toBe('10');
+});
+
+test('a failed sub-client load is told and leaves the picker as it was', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/client/list_sons', close: true, times: 1 });
+  await openTransfers();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error'));
+  press('picker-client');
+  expect(screen.queryByTestId('picker-client-option-0')).toBeNull();
+});
+
 test('coming back to the screen empties the form and closes the result', async () => {
   await openTransfers();
   await pickClient(DON_PEPE);

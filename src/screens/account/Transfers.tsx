@@ -7,6 +7,8 @@ import { describeFailure, ownMessage } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
+import { expectAnswer, isBalanceInfo, isSubClientList, isTransferResponse } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -47,6 +49,7 @@ import {
   validateTransfer,
   type TransferErrors,
 } from './transfers';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 /** Balance moves between the user's account and one of its sub-clients. */
 export default function Transfers() {
@@ -72,19 +75,18 @@ export default function Transfers() {
   // A transfer under way ignores further presses.
   const sending = useRef(false);
 
+  // A failed load keeps the options and is told in a toast: an empty picker is no empty sub-client list.
+  const { run } = useLoad({ toast: true, label: 'error' });
   const getData = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiGetListSons();
+    const next = await run(async () => {
+      const list = expectAnswer(await apiGetListSons(), isSubClientList);
       const claims = await getPayload();
-      const own = isPayload(claims) ? claims.user : '';
-      if (answer) setOptions(transferClientOptions(answer.data, own));
-    } catch (e) {
-      console.log('error', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+      return transferClientOptions(list, isPayload(claims) ? claims.user : '');
+    });
+    if (next) setOptions(next);
+    setLoading(false);
+  }, [run]);
 
   const resetData = useCallback(() => {
     balanceFor.current = { client: '', seq: balanceFor.current.seq + 1 };
@@ -111,8 +113,8 @@ export default function Transfers() {
     const current = () => balanceFor.current.seq === seq;
     setLoading(true);
     try {
-      const answer = await apiGetBalance(id);
-      if (current()) setClientBalance(answer?.data?.balance);
+      const answer = expectAnswer(await apiGetBalance(id), isBalanceInfo);
+      if (current()) setClientBalance(answer.balance);
     } catch (e) {
       console.log('Error balance:', describeFailure(e));
       if (current()) {
@@ -167,12 +169,13 @@ export default function Transfers() {
     const form = { client, transferType, amount, comment, clientName };
     setLoading(true);
     try {
-      const answer = await apiAddTransfer(form.client, form.transferType, form.amount, form.comment);
+      // Only an answer that carries the moved value is a transfer done; any other is its failure.
+      const answer = expectAnswer(await apiAddTransfer(form.client, form.transferType, form.amount, form.comment), isTransferResponse);
       const stored = userNameOf(await getName());
       if (stored.log) console.log(stored.log[0], stored.log[1]);
       const claims = await getPayload();
       const user = isPayload(claims) ? claims.user : '';
-      setInfo(buildTransferInfo(form, answer?.data?.saldo, user, stored.userName));
+      setInfo(buildTransferInfo(form, answer.saldo, user, stored.userName));
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));
@@ -250,6 +253,7 @@ export default function Transfers() {
           </Text>
           <Input
             name="amount"
+            maxLength={TEXT_MAX_LENGTH.amount}
             value={amount}
             placeholder={amountPlaceholder(transferType)}
             keyboardType="numeric"
@@ -261,6 +265,7 @@ export default function Transfers() {
           />
           <Input
             name="comment"
+            maxLength={TEXT_MAX_LENGTH.comment}
             value={comment}
             placeholder={COMMENT_PLACEHOLDER}
             getRef={commentInput}

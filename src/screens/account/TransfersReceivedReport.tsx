@@ -2,11 +2,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isReceivedTransferReport } from '../../api/guards';
 import { apiListTransferReceived } from '../../api/main/transfers';
 import Button from '../../components/Button';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import ReportFilters from './transfer/ReportFilters';
 import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
@@ -44,19 +45,22 @@ export default function TransfersReceivedReport() {
   // Only the latest search fills the table.
   const searches = useRef(0);
 
-  const search = useCallback(async (day: Date) => {
-    const seq = ++searches.current;
-    setLoading(true);
-    try {
-      const answer = await apiListTransferReceived(reportDate(day));
-      if (seq === searches.current) setRows(rowsOf<ReceivedTransferRow>(answer?.data));
-    } catch (e) {
-      console.log('TransfersReceivedReport search:', describeFailure(e));
-    } finally {
+  // A failed search is told and keeps the rows; the empty text follows only an empty answer.
+  const load = useLoad({ label: 'TransfersReceivedReport search' });
+  const { run } = load;
+  const search = useCallback(
+    async (day: Date) => {
+      const seq = ++searches.current;
+      setLoading(true);
+      const next = await run(async () =>
+        rowsOf<ReceivedTransferRow>(expectAnswer(await apiListTransferReceived(reportDate(day)), isReceivedTransferReport)),
+      );
+      if (next && seq === searches.current) setRows(next);
       setLoading(false);
       setFiltersShown(false);
-    }
-  }, []);
+    },
+    [run],
+  );
 
   const resetData = useCallback(() => {
     setDate(new Date());
@@ -83,11 +87,12 @@ export default function TransfersReceivedReport() {
           </Button>
         </ReportFilters>
 
+        <LoadError error={load.error} testID="transfers-received-error" />
         <TransferReportTable
           rows={rows}
           columns={COLUMNS}
           details={DETAILS}
-          emptyText={RECEIVED_EMPTY}
+          emptyText={load.loaded ? RECEIVED_EMPTY : ''}
           testID="transfers-received-table"
           emptyTestID="transfers-received-empty"
         />

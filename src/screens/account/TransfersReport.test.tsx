@@ -108,15 +108,32 @@ describe('sent transfers', () => {
     await idle();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await sentQueries()).toHaveLength(0);
-    expect(screen.getByTestId('transfers-empty')).toBeTruthy();
+    expect(screen.getByTestId('transfers-empty')).toHaveTextContent('No se encontraron traspasos de este dia.');
     press('report-filters-toggle');
     press('report-search');
     await waitFor(async () => expect(await sentQueries()).toHaveLength(1));
     expect((await sentQueries())[0].body).toEqual({ client: '', typeReport: 'TODOS' });
   });
+
+  test.each([
+    ['the sub-client load', { method: 'GET', path: '/v1/client/list_sons', close: true }, 'No tiene conexion a internet.'],
+    ['the search', { method: 'POST', path: '/v1/reports/transfers/*', status: 200, body: { rows: [] } }, 'Ocurrio un error'],
+  ])('a failure of %s is told, never as a day without transfers', async (_name, fault, text) => {
+    await sandbox.fault(fault);
+    await open('TransfersReport');
+    expect(await screen.findByTestId('transfers-error')).toHaveTextContent(text);
+    expect(screen.queryByText('No se encontraron traspasos de este dia.')).toBeNull();
+  });
 });
 
 describe('received transfers', () => {
+  test('a failed search is told, never as a day without transfers', async () => {
+    await sandbox.fault({ method: 'GET', path: '/v1/reports/transfers-received/*', status: 500, body: { message: 'caido' } });
+    await open('TransfersReceivedReport');
+    expect(await screen.findByTestId('transfers-received-error')).toHaveTextContent('caido');
+    expect(screen.queryByText('No se encontraron traspasos recibidos de este dia.')).toBeNull();
+  });
+
   test('lists the day at once; another day on "BUSCAR"; coming back lists the current day again', async () => {
     await open('TransfersReceivedReport');
     await screen.findByTestId('tf0');

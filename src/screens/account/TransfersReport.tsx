@@ -2,13 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isSubClientList, isTransferReport } from '../../api/guards';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiListTransfer } from '../../api/main/transfers';
 import Button from '../../components/Button';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import ReportFilters from './transfer/ReportFilters';
 import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
@@ -57,21 +58,21 @@ export default function TransfersReport() {
   // Only the latest search fills the table.
   const searches = useRef(0);
 
+  // The sub-client load and the searches go through one load: a failure of either is told and
+  // keeps the rows; the empty text follows only an answer (an empty sub-client list included).
+  const load = useLoad({ label: 'TransfersReport' });
+  const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiGetListSons();
-      const options = sentClientOptions(answer?.data);
-      const all = allClientsValue(answer?.data);
-      if (options === null || all === null) throw { message: 'sin subclientes' };
+    const list = await run(async () => expectAnswer(await apiGetListSons(), isSubClientList));
+    const options = list ? sentClientOptions(list) : null;
+    const all = list ? allClientsValue(list) : null;
+    if (options !== null && all !== null) {
       setClientOptions(options);
       setClient(all);
-    } catch (e) {
-      console.log('ErrorTae:', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    } else if (list) console.log('ErrorTae:', 'sin subclientes');
+    setLoading(false);
+  }, [run]);
 
   const resetData = useCallback(() => {
     searches.current += 1;
@@ -90,20 +91,20 @@ export default function TransfersReport() {
     }, [getData, resetData]),
   );
 
-  const search = useCallback(async (query: { client: string; reportType: string; date: Date }) => {
-    const seq = ++searches.current;
-    const day = reportDate(query.date);
-    setLoading(true);
-    try {
-      const answer = await apiListTransfer(query.client, query.reportType, day);
-      if (seq === searches.current) setRows(rowsOf<TransferReportRow>(answer?.data));
-    } catch (e) {
-      console.log('TransfersReport search:', describeFailure(e));
-    } finally {
+  const search = useCallback(
+    async (query: { client: string; reportType: string; date: Date }) => {
+      const seq = ++searches.current;
+      const day = reportDate(query.date);
+      setLoading(true);
+      const next = await run(async () =>
+        rowsOf<TransferReportRow>(expectAnswer(await apiListTransfer(query.client, query.reportType, day), isTransferReport)),
+      );
+      if (next && seq === searches.current) setRows(next);
       setLoading(false);
       setFiltersShown(false);
-    }
-  }, []);
+    },
+    [run],
+  );
 
   // One automatic search per visit, as soon as the sub-clients have given the client.
   useEffect(() => {
@@ -138,11 +139,12 @@ export default function TransfersReport() {
           </Button>
         </ReportFilters>
 
+        <LoadError error={load.error} testID="transfers-error" />
         <TransferReportTable
           rows={rows}
           columns={COLUMNS}
           details={DETAILS}
-          emptyText={SENT_EMPTY}
+          emptyText={load.loaded ? SENT_EMPTY : ''}
           testID="transfers-table"
           emptyTestID="transfers-empty"
         />

@@ -78,10 +78,11 @@ test('the header button opens the new sub-client form, and the list is fetched a
   await waitFor(async () => expect(await listLoads()).toBe(2));
 });
 
-test('a list that never loaded shows "No se encontraron usuarios."; a later failure keeps the last list', async () => {
+test('a list that never loaded is told, not "No se encontraron usuarios."; a later failure keeps the last list', async () => {
   await sandbox.fault({ path: '/v1/client/list_sons_complete', status: 500, body: {}, times: 1 });
   await openList();
-  expect(screen.getByTestId('user-list-empty')).toHaveTextContent('No se encontraron usuarios.');
+  expect(await screen.findByTestId('user-list-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.queryByTestId('user-list-empty')).toBeNull();
 
   act(() => ref.navigate('Home'));
   act(() => ref.navigate('UserList'));
@@ -91,6 +92,6 @@ test('a list that never loaded shows "No se encontraron usuarios."; a later fail
   act(() => ref.navigate('Home'));
   act(() => ref.navigate('UserList'));
   await waitFor(async () => expect(await listLoads()).toBe(3));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(await screen.findByTestId('user-list-error')).toHaveTextContent('Ocurrio un error');
   expect(shownIds()).toHaveLength(9);
 });

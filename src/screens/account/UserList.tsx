@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiGetListSonsComplete } from '../../api/main/clients';
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isSubClientList } from '../../api/guards';
 import type { SubClient } from '../../api/types';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
 import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import type { DrawerNavigation } from '../../navigation/types';
 import { getPayload } from '../../session/store';
 import { COLOR_LABEL, COLOR_SECONDARY } from '../../theme/colors';
@@ -20,19 +21,17 @@ export default function UserList() {
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<SubClient[]>([]);
 
+  // A failed load keeps the list and says why; the empty text follows only an answer.
+  const load = useLoad({ label: 'error' });
+  const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiGetListSonsComplete();
-      const claims = await getPayload();
-      const ordered = orderedSubClients(answer?.data, claims);
-      if (ordered) setRows(ordered);
-    } catch (e) {
-      console.log('error', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    const ordered = await run(async () =>
+      orderedSubClients(expectAnswer(await apiGetListSonsComplete(), isSubClientList), await getPayload()),
+    );
+    if (ordered) setRows(ordered);
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -50,6 +49,7 @@ export default function UserList() {
       <View style={styles.body} testID="screen-UserList">
         <UserCard showBalance />
         <View style={styles.table}>
+          <LoadError error={load.error} testID="user-list-error" />
           <Table testID="user-list">
             <Thead>
               <Th title={TEXTS.salePoint} />
@@ -57,9 +57,11 @@ export default function UserList() {
             </Thead>
             {rows.length === 0 ? (
               <View style={styles.empty}>
-                <Text color={COLOR_LABEL} textAlign="center" testID="user-list-empty">
-                  {TEXTS.empty}
-                </Text>
+                {load.loaded ? (
+                  <Text color={COLOR_LABEL} textAlign="center" testID="user-list-empty">
+                    {TEXTS.empty}
+                  </Text>
+                ) : null}
               </View>
             ) : (
               <Tbody>

@@ -135,17 +135,30 @@ test('a profile without commission products is not sent', async () => {
   expect(await updates()).toHaveLength(0);
 });
 
-test('a failed update shows "Ocurrio un error" and closes the dialog', async () => {
+test.each([
+  ['a 500', { status: 500, body: { message: 'caido' } }],
+  ['a 200 that is no JSON', { status: 200, rawBody: '<html>' }],
+  ['a 200 without a message', { status: 200, body: {} }],
+])('a failed update (%s) shows "Ocurrio un error", never the confirmation, and closes the dialog', async (_name, fault) => {
   await openProfile('1000000001');
-  await sandbox.fault({ path: UPDATE_PATH, status: 500, body: { message: 'caido' } });
+  await sandbox.fault({ path: UPDATE_PATH, ...fault });
   press('profile-phone-edit');
   fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
   await act(async () => press('profile-edit-primary'));
   await settled();
   expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error');
+  expect(toast).not.toHaveBeenCalledWith('Confirmación', expect.anything(), 'success');
   expect(screen.queryByTestId('profile-edit')).toBeNull();
   expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
   await sandbox.clearFaults();
+});
+
+test('a failed profile load is told and keeps the record shown', async () => {
+  await openProfile('1000000001');
+  await sandbox.fault({ method: 'GET', path: '/v1/client/info/1000000001', status: 200, rawBody: 'x', times: 1 });
+  act(() => ref.navigate('UserProfile', { salePoint: '1000000001', sectionBack: 'UserList' }));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error'));
+  expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
 });
 
 test('a new navigation with parameters reloads; a focus alone does not; a late answer for another sale point is dropped', async () => {

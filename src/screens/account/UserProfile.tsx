@@ -5,6 +5,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GetClientInfoComplete, UpdateClient, apiGetClientInfo, apiOtpGenerate } from '../../api/main/clients';
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, isAnswerRecord, isClientInfo, isMessageResponse } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
 import Input from '../../components/Input';
@@ -95,26 +97,24 @@ export default function UserProfile() {
   // Only the latest load may fill the record: an older answer for another
   // sale point must not overwrite it.
   const lastLoad = useRef(0);
+  const { run } = useLoad({ toast: true, label: 'error' });
 
   const getData = useCallback(async () => {
     const load = ++lastLoad.current;
     setLoading(true);
     const salePoint = textParam(params?.salePoint);
     setSectionBack(textParam(params?.sectionBack));
-    try {
-      const info = await apiGetClientInfo(salePoint);
+    // A failed load keeps the record shown and is told in a toast, never as a blank profile.
+    const next = await run(async () => {
+      const info = expectAnswer(await apiGetClientInfo(salePoint), isClientInfo);
       const claims = await getPayload();
       const signedInUser = isPayload(claims) ? claims.user : '';
-      const complete = await GetClientInfoComplete(salePoint, info?.data?.nivel);
-      if (load === lastLoad.current) {
-        setProfile(profileFromAnswers(salePoint, info?.data, complete?.data, signedInUser));
-      }
-    } catch (e) {
-      console.log('error', describeFailure(e));
-    } finally {
-      if (load === lastLoad.current) setLoading(false);
-    }
-  }, [params]);
+      const complete = expectAnswer(await GetClientInfoComplete(salePoint, info.nivel), isAnswerRecord);
+      return profileFromAnswers(salePoint, info, complete, signedInUser);
+    });
+    if (next) setProfile(next);
+    if (load === lastLoad.current) setLoading(false);
+  }, [params, run]);
 
   // Each navigation with parameters loads again; a new focus alone does not.
   useEffect(() => {
@@ -150,9 +150,10 @@ export default function UserProfile() {
     const body = clientUpdateBody(profile, nameField, temporalField);
     setShowEdit(false);
     try {
-      const answer = await UpdateClient(body);
+      // The confirmation shows the answer's message: an answer without one is a failed update.
+      const answer = expectAnswer(await UpdateClient(body), isMessageResponse);
       void getData();
-      showToast(TOASTS.updated, updateMessage(answer?.data), 'success');
+      showToast(TOASTS.updated, updateMessage(answer), 'success');
     } catch {
       showToast(...TOASTS.failed);
     }

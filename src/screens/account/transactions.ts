@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import type { SalesReportRow } from '../../api/types';
 import { decodeAmpersands } from '../../utils/entities';
-import { amountText } from './balance';
+import { currencyFormat } from '../../utils/format';
 
 /** The day of a report request, "DD-MM-YYYY". */
 export function reportDate(date: Date): string {
@@ -26,7 +26,8 @@ export function reportRows(data: unknown): SalesReportRow[] {
 
 /** A sale's amount as money, read as a real number (the leading number of its text). */
 export function saleAmount(monto: unknown): string {
-  return amountText(monto);
+  const n = typeof monto === 'number' ? monto : parseFloat(typeof monto === 'string' ? monto : '');
+  return currencyFormat({ value: n });
 }
 
 /**

@@ -39,6 +39,8 @@ test.each([
   ['12a', false],
   ['.5', false],
   ['-5', false],
+  ['1234567890.5', true],
+  ['12345678901', false],
 ])('the amount keystroke %j is taken: %s', (text, taken) => {
   expect(acceptAmount(text)).toBe(taken);
 });

@@ -2,7 +2,7 @@
 // the form and what the transfer result is built from. Pure functions only.
 import type { PickerOption } from '../../components/data/PickerSelect';
 import { isStoreMessage } from '../../session/types';
-import { validateDecimal } from '../../utils/validation';
+import { validateAmountRange, validateDecimal } from '../../utils/validation';
 import { readReal, transferValue, type transferInfo } from './transfer/transferTicket';
 
 export const TITLE = 'Traspaso de saldo';
@@ -45,14 +45,14 @@ export function validateTransfer(form: TransferForm): TransferErrors {
   const errors = noErrors();
   if (form.client === '') errors.client = MESSAGES.client;
   if (form.transferType === '') errors.transferType = MESSAGES.transferType;
-  if (form.amount.trim() === '') errors.amount = MESSAGES.amount;
+  if (form.amount.trim() === '' || !validateAmountRange(form.amount)) errors.amount = MESSAGES.amount;
   return errors;
 }
 
 export const isValid = (errors: TransferErrors): boolean => Object.values(errors).every((message) => message === '');
 
-/** Whether a keystroke in the amount is taken: empty, or a decimal with at most two places. */
-export const acceptAmount = (text: string): boolean => text === '' || validateDecimal(text);
+/** Whether a keystroke in the amount is taken: empty, or a decimal with at most two places and 10 whole digits. */
+export const acceptAmount = (text: string): boolean => text === '' || (validateDecimal(text) && validateAmountRange(text));
 
 /** "Monto del abono", "Monto del retiro", or "Monto" before a kind is chosen. */
 export const amountPlaceholder = (transferType: string): string => (transferType === '' ? 'Monto' : `Monto del ${transferType}`);

@@ -60,6 +60,24 @@ test('claims that demand a new password open the dialog on every focus, but not 
   expect(screen.getByTestId('home-name')).toHaveTextContent('Ferretería Ñandú');
   expect(screen.getByTestId('home-sale-point')).toHaveTextContent('1000000005');
   expect(screen.getByTestId('home-balance')).toHaveTextContent('$1,200');
+  expect(screen.getByTestId('home-main-card-error')).toHaveTextContent('caido');
+});
+
+test('failed first loads never read as an empty account or "no notices": no $0, and the failures are told', async () => {
+  await signInAs('1000000001');
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, rawBody: '<html>' });
+  await sandbox.fault({ method: 'GET', path: '/v1/notifications', close: true });
+  renderHome();
+  expect(await screen.findByTestId('home-notifications-error')).toHaveTextContent('No tiene conexion a internet.');
+  expect(await screen.findByTestId('home-main-card-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('--');
+  expect(screen.queryByTestId('home-notifications-empty')).toBeNull();
+
+  // The refresh icon loads again; its answer replaces the figure and clears the line.
+  await sandbox.clearFaults();
+  fireEvent.press(screen.getByTestId('home-balance-refresh'));
+  await waitFor(() => expect(screen.getByTestId('home-balance')).toHaveTextContent('$15,109'));
+  expect(screen.queryByTestId('home-main-card-error')).toBeNull();
 });
 
 test('tiles wait for the start loader and follow the permissions; no notices shows the empty text', async () => {

@@ -8,6 +8,8 @@ import { describeFailure } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiListBanners } from '../../api/main/banners';
 import { apiGetNotificationsList } from '../../api/main/notifications';
+import { expectAnswer, isBalanceInfo, isNotificationList } from '../../api/guards';
+import { LoadError, useLoad } from '../../components/load';
 import type { NotificationRecord } from '../../api/types';
 import Icon from '../../components/Icon';
 import Loader from '../../components/Loader';
@@ -20,7 +22,7 @@ import type { DrawerNavigation } from '../../navigation/types';
 import { authorized, getPayload } from '../../session/store';
 import { BACKGROUND_COLOR, BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, INICIAL_GRADIENT } from '../../theme/colors';
 import { hp, wp } from '../../theme/sizes';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 import Notice from '../../components/Notice';
 import {
   BANNER_PERMISSION_ID,
@@ -73,26 +75,25 @@ function MainCard() {
   const [showModal, setShowModal] = useState(false);
   const [dialogLoading, setDialogLoading] = useState(false);
 
+  // A failed load leaves the card as it was and says why under it; a balance never loaded reads "--".
+  const load = useLoad({ label: 'Home main card' });
+  const { run } = load;
+
   useFocusEffect(
     useCallback(() => {
-      Promise.all([getPayload(), apiGetBalance()])
-        .then(([claims, answer]) => {
-          setCard((previous) => mainCardAfterFocus(previous, claims, answer?.data));
-          const dialog = passwordDialogAfterFocus(claims);
-          if (dialog !== undefined) setShowModal(dialog);
-        })
-        .catch((e: unknown) => logFailure('main card', e));
-    }, []),
+      void run(() => Promise.all([getPayload(), apiGetBalance().then((answer) => expectAnswer(answer, isBalanceInfo))])).then((read) => {
+        if (!read) return;
+        const [claims, balanceInfo] = read;
+        setCard((previous) => mainCardAfterFocus(previous, claims, balanceInfo));
+        const dialog = passwordDialogAfterFocus(claims);
+        if (dialog !== undefined) setShowModal(dialog);
+      });
+    }, [run]),
   );
 
   const refreshBalance = async () => {
-    try {
-      const answer = await apiGetBalance();
-      const balance = balanceOf(answer?.data);
-      if (balance !== undefined) setCard((previous) => ({ ...previous, balance }));
-    } catch (e) {
-      logFailure('balance', e);
-    }
+    const balance = await run(async () => balanceOf(expectAnswer(await apiGetBalance(), isBalanceInfo)));
+    if (balance !== undefined) setCard((previous) => ({ ...previous, balance }));
   };
 
   return (
@@ -136,7 +137,7 @@ function MainCard() {
                 <Icon name="refresh-ccw" type="Feather" size={20} color={COLOR_SECONDARY} />
               </Pressable>
               <Text bold testID="home-balance">
-                {currencyFormat({ value: card.balance })}
+                {loadedAmountText(card.balance)}
               </Text>
             </View>
           </View>
@@ -150,6 +151,7 @@ function MainCard() {
           </View>
         </View>
       </View>
+      <LoadError error={load.error} testID="home-main-card-error" />
       <ModalChangePass salePoint={card.salePoint} showModal={showModal} setShow={setShowModal} setLoading={setDialogLoading} />
     </View>
   );
@@ -158,19 +160,19 @@ function MainCard() {
 function NotificationsCard() {
   const navigation = useNavigation<DrawerNavigation>();
   const [notices, setNotices] = useState<NotificationRecord[]>([]);
+  // "No hay notificaciones" only after an answer that was an empty list; a failure says why.
+  const load = useLoad({ label: 'Home notifications' });
+  const { run } = load;
 
   useEffect(() => {
     let active = true;
-    apiGetNotificationsList()
-      .then((answer) => {
-        const kept = latestNotices(answer?.data);
-        if (active && kept) setNotices(kept);
-      })
-      .catch((e: unknown) => logFailure('notifications', e));
+    void run(async () => latestNotices(expectAnswer(await apiGetNotificationsList(), isNotificationList))).then((kept) => {
+      if (active && kept) setNotices(kept);
+    });
     return () => {
       active = false;
     };
-  }, []);
+  }, [run]);
 
   return (
     <View testID="home-notifications" style={[styles.card, styles.noticesCard]}>
@@ -188,11 +190,12 @@ function NotificationsCard() {
             <PaperText style={styles.smallButtonText}>Ver todos</PaperText>
           </Pressable>
         </View>
-      ) : (
+      ) : load.loaded ? (
         <Text color={GRAY} textAlign="center" textSize="md" testID="home-notifications-empty">
           {NO_NOTICES}
         </Text>
-      )}
+      ) : null}
+      <LoadError error={load.error} testID="home-notifications-error" />
       {notices.map((notice, index) => (
         <Notice
           key={notice._id ?? index}

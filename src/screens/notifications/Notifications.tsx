@@ -2,11 +2,12 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isNotificationList } from '../../api/guards';
 import { apiGetNotificationsList } from '../../api/main/notifications';
 import type { NotificationRecord } from '../../api/types';
 import Text from '../../components/Text';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BACKGROUND_COLOR, GRAY } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
@@ -21,23 +22,25 @@ export default function Notifications() {
   const navigation = useNavigation<DrawerNavigation>();
   const [notices, setNotices] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // A failed load keeps the list and says why; the empty text follows only an empty answer.
+  const load = useLoad({ label: 'Notifications' });
+  const { run } = load;
 
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      apiGetNotificationsList()
-        .then((answer) => {
-          if (answer) setNotices(noticesOf(answer.data));
-        })
-        .catch((e: unknown) => console.log('Notifications:', describeFailure(e)))
-        .finally(() => setLoading(false));
-    }, []),
+      void run(async () => noticesOf(expectAnswer(await apiGetNotificationsList(), isNotificationList))).then((list) => {
+        if (list) setNotices(list);
+        setLoading(false);
+      });
+    }, [run]),
   );
 
   return (
     <Layout title={TITLE} hideTabBar loading={loading}>
       <View testID="screen-Notifications" style={[styles.page, { minHeight: hp(100) }]}>
-        {notices.length === 0 ? (
+        <LoadError error={load.error} testID="notifications-error" />
+        {load.loaded && notices.length === 0 ? (
           <Text color={GRAY} textAlign="center" textSize="md" testID="notifications-empty">
             {NO_NOTICES}
           </Text>

@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '../../api/types';
 
-/** The list of a notifications answer; any other body counts as an empty list. */
+/** The list of a notifications answer (the screen checks the answer first; anything else gives none). */
 export function noticesOf(data: unknown): NotificationRecord[] {
   return Array.isArray(data) ? (data as NotificationRecord[]) : [];
 }

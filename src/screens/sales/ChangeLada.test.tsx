@@ -96,6 +96,8 @@ test('a confirmed change shows the new number, and "ACEPTAR" opens the airtime s
 test.each<[string, Record<string, unknown> | null, string]>([
   ['a refusal with status 400 shows its message', null, 'El numero no pertenece a una sim registrada'],
   ['any other failure shows no text', { status: 500, body: { message: 'caido' } }, ''],
+  ['a 200 that is no JSON is a failure, not a success without a number', { status: 200, rawBody: 'ok' }, ''],
+  ['a 200 without the new number is a failure', { status: 200, body: { message: 'Cambio realizado' } }, ''],
 ])('%s; "CERRAR" keeps the choice', async (_case, fault, message) => {
   if (fault) await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', ...fault });
   await openChangeLada(fault ? SOLD_PHONE : '5599999999');

@@ -4,6 +4,8 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 
 import { apiGetLadas, apiLadachange } from '../../api/airtime/ladas';
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, isLadaChangeResponse, isLadasResponse } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
 import Modal from '../../components/Modal';
@@ -129,19 +131,14 @@ export default function ChangeLada() {
     setActualPhone(phoneFromParams(params));
   }, [params]);
 
+  // A failed load keeps the options it had and is told in a toast.
+  const { run } = useLoad({ toast: true, label: 'ChangeLada getLadas' });
   const getLadas = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiGetLadas();
-      const list = answer?.data?.data;
-      if (Array.isArray(list)) setOptions(ladaOptions(list));
-      else console.log('ChangeLada getLadas: answer without a list');
-    } catch (e) {
-      console.log('ChangeLada getLadas:', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    const list = await run(async () => expectAnswer(await apiGetLadas(), isLadasResponse).data);
+    if (list) setOptions(ladaOptions(list));
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -169,8 +166,8 @@ export default function ChangeLada() {
     setLoading(true);
     setShowConfirm(false);
     try {
-      const answer = await apiLadachange(actualPhone, lada);
-      setResult(successResult(answer?.data));
+      // The success shows the new number: an answer without one is the failure it is.
+      setResult(successResult(expectAnswer(await apiLadachange(actualPhone, lada), isLadaChangeResponse)));
     } catch (e) {
       console.log('ChangeLada submit:', describeFailure(e));
       setResult(failureResult(e));

@@ -2,9 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
+import { expectAnswer, isMySettings, isPinProductList } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import type { PinProduct } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -68,24 +69,25 @@ export default function Pines() {
   const commission = pinCommission(carrierCode, commissionSetting);
 
   // Products and commission, once per life of the screen.
+  // A failed load keeps the picker as it was and is told in a toast.
+  const { run: runLoad } = useLoad({ toast: true, label: 'Pines getData' });
   useEffect(() => {
     const getData = async () => {
       setLoading(true);
-      try {
-        const answer = await apiGetProductsPines();
-        const settings = await apiMySettings();
-        setCommissionSetting((held) => settingCommission(settings?.data?.service, held));
-        const list = Array.isArray(answer?.data) ? answer.data : [];
-        setOptions(carrierOptions(list));
-        setProducts(list);
-      } catch (error) {
-        console.log('Pines getData:', describeFailure(error));
-      } finally {
-        setLoading(false);
+      const loaded = await runLoad(async () => {
+        const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
+        const settings = expectAnswer(await apiMySettings(), isMySettings);
+        return { list, settings };
+      });
+      if (loaded) {
+        setCommissionSetting((held) => settingCommission(loaded.settings.service, held));
+        setOptions(carrierOptions(loaded.list));
+        setProducts(loaded.list);
       }
+      setLoading(false);
     };
     getData();
-  }, []);
+  }, [runLoad]);
 
   // Each showing starts a new sale; the catalogue, help picture and last price note stay.
   useFocusEffect(

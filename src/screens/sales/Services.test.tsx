@@ -133,6 +133,14 @@ test('a refused look-up shows its remark under the reference, a failed one asks 
   type('services-amount', '120.5');
   expect(valueOf('services-amount')).toBe('120.5');
 
+  // A 200 that is no look-up answer counts as a failed look-up.
+  await sandbox.fault({ method: 'POST', path: LOOKUP_PATH, status: 200, rawBody: '<html>', times: 1 });
+  typeReference('7788003');
+  press('services-submit');
+  await waitFor(() =>
+    expect(screen.getByTestId('services-info')).toHaveTextContent('Error al consultar saldo, ingresa la cantidad manualmente'),
+  );
+
   await sandbox.fault({ method: 'POST', path: LOOKUP_PATH, status: 500, body: { message: 'caido' } });
   typeReference('7788004');
   press('services-submit');

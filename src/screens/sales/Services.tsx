@@ -6,6 +6,8 @@ import { describeFailure } from '../../api/errors';
 import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
+import { expectAnswer, isCheckAmountResponse, isMyConfiguration, isServiceProductList } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
@@ -41,6 +43,7 @@ import {
   wording,
   type ServiceErrors,
 } from './services';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
 
@@ -99,24 +102,25 @@ export default function Services() {
   }, [screenName]);
 
   // Products and commission, once per life of the screen.
+  const { run: runLoad } = useLoad({ toast: true, label: 'Services getData' });
   useEffect(() => {
+    // A failed load keeps the picker as it was and is told in a toast.
     const getData = async () => {
       setLoading(true);
-      try {
-        const answer = await apiGetProductsServices();
-        const configuration = await apiMyConfiguration();
-        setSettingCommission((held) => configuredCommission(configuration?.data?.serviceCommission, held));
-        const list = Array.isArray(answer?.data) ? answer.data : [];
-        setOptions(carrierOptions(list));
-        setProducts(list);
-      } catch (error) {
-        console.log('Services getData:', describeFailure(error));
-      } finally {
-        setLoading(false);
+      const loaded = await runLoad(async () => {
+        const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
+        const configuration = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
+        return { list, configuration };
+      });
+      if (loaded) {
+        setSettingCommission((held) => configuredCommission(loaded.configuration.serviceCommission, held));
+        setOptions(carrierOptions(loaded.list));
+        setProducts(loaded.list);
       }
+      setLoading(false);
     };
     getData();
-  }, []);
+  }, [runLoad]);
 
   // Each showing starts a new payment; the catalogue and look-up state stay.
   useFocusEffect(
@@ -213,7 +217,8 @@ export default function Services() {
     setLoading(true);
     try {
       const answer = await apiCheckAmount(carrierCode, fromScan ? code : reference);
-      const outcome = lookupOutcome(answer?.data);
+      // A look-up answer without its code is a failed look-up: the amount is then typed.
+      const outcome = lookupOutcome(expectAnswer(answer, isCheckAmountResponse));
       if (outcome.amount !== undefined) setAmount(outcome.amount);
       if (outcome.info !== undefined) setInfo(outcome.info);
       const referenceError = outcome.referenceError;
@@ -296,6 +301,7 @@ export default function Services() {
           <View style={styles.fill}>
             <Input
               name="reference"
+              maxLength={TEXT_MAX_LENGTH.reference}
               testID="services-reference"
               label={words.reference}
               placeholder={TEXTS.referencePlaceholder}
@@ -314,6 +320,7 @@ export default function Services() {
 
         <Input
           name="referenceConfirm"
+          maxLength={TEXT_MAX_LENGTH.reference}
           testID="services-reference-confirm"
           label={words.confirm}
           placeholder={words.confirmPlaceholder}
@@ -334,6 +341,7 @@ export default function Services() {
 
         <Input
           name="amount"
+          maxLength={TEXT_MAX_LENGTH.billAmount}
           testID="services-amount"
           label={TEXTS.amountLabel}
           placeholder={TEXTS.amountPlaceholder}

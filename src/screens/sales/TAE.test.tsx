@@ -52,7 +52,7 @@ const ICCID = '8952140012345678901F';
 const SALE_PATH = '/v1/transactions';
 const simReportPath = (iccid: string) => `/v1/sim-shipping/update-sim-status/${iccid}`;
 
-async function openTAE(user = '1000000001') {
+async function openTAE(user = '1000000001', loads = true) {
   await signInAs(user);
   render(
     <ToastContext.Provider value={{ show: toast }}>
@@ -64,7 +64,7 @@ async function openTAE(user = '1000000001') {
       </NavigationContainer>
     </ToastContext.Provider>,
   );
-  await screen.findByTestId('tae-carrier-101');
+  if (loads) await screen.findByTestId('tae-carrier-101');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
@@ -108,6 +108,16 @@ beforeEach(() => {
 });
 
 describe('form', () => {
+  test.each([
+    ['a product list that is no list', { status: 200, body: { products: [] } }, 'Ocurrio un error'],
+    ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
+  ])('a failed carrier load (%s) is told in a toast', async (_name, fault, text) => {
+    await sandbox.fault({ method: 'GET', path: '/v1/products/tae', ...fault, times: 1 });
+    await openTAE('1000000001', false);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', text, 'error'));
+    expect(screen.queryByTestId('tae-carrier-101')).toBeNull();
+  });
+
   test('an empty form reports carrier, amount and number; a differing confirmation is flagged at each keystroke', async () => {
     await openTAE();
     press('tae-submit');

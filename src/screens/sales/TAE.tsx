@@ -6,6 +6,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { describeFailure, ownMessage } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
 import { apiGetProductsTAE } from '../../api/main/products';
+import { expectAnswer, isMySettings, isTaeProductList } from '../../api/guards';
+import { useLoad } from '../../components/load';
 import { apiMySettings } from '../../api/main/settings';
 import { apiSimByIccId } from '../../api/airtime/simcard';
 import type { Numeric, TaeProduct, transaction } from '../../api/types';
@@ -154,28 +156,30 @@ export default function TAE() {
 
   // ---- loading, once
 
+  // A failed load stores nothing and is told in a toast: an empty carrier grid is no "no carriers".
+  const { run: runLoad } = useLoad({ toast: true, label: 'TAE getData' });
   useEffect(() => {
     (async () => {
       setLoading(true);
-      try {
-        const productsAnswer = await apiGetProductsTAE();
+      const loaded = await runLoad(async () => {
+        const list = expectAnswer(await apiGetProductsTAE(), isTaeProductList);
         const stored = await getPayload();
-        const settings = await apiMySettings();
-        const list = Array.isArray(productsAnswer?.data) ? productsAnswer.data : [];
-        setSetting((held) => commissionSetting(settings?.data?.service, held));
+        const settings = expectAnswer(await apiMySettings(), isMySettings);
+        return { list, stored, settings };
+      });
+      if (loaded) {
+        const { list, stored, settings } = loaded;
+        setSetting((held) => commissionSetting(settings.service, held));
         setProducts(list);
         setCarriers(carrierOptions(list));
         const record = isPayload(stored) ? stored : EMPTY_PAYLOAD;
         setClaims(record);
         setForceResetPassword(record.forceResetPassword === '1');
         setSalePoint(record.user);
-      } catch (e) {
-        logFailure('TAE getData:', e);
-      } finally {
-        setLoading(false);
       }
+      setLoading(false);
     })();
-  }, []);
+  }, [runLoad]);
 
   // ---- reset: on every focus, and whenever a password change is required
 

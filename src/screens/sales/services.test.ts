@@ -28,6 +28,7 @@ describe('validation of a bill payment', () => {
     ['amount 0', { amount: '0' }, { amount: ERRORS.amountPositive }],
     ['amount 0.00', { amount: '0.00' }, { amount: ERRORS.amountPositive }],
     ['look-up mode skips the amount', { checkMode: true, amount: '' }, {}],
+    ['a looked-up amount of 400 digits', { amount: '9'.repeat(400) }, { amount: ERRORS.amountPositive }],
     ['blank reference', { reference: '  ', referenceConfirm: '  ' }, { reference: ERRORS.referenceRequired }],
     [
       'a trailing blank makes references differ',
@@ -99,6 +100,9 @@ test.each([
   ['5a', false],
   ['.5', false],
   ['-5', false],
+  ['9999999999.99', true],
+  ['99999999999', false],
+  ['9'.repeat(400), false],
 ])('amount text %p is taken: %p', (text, taken) => {
   expect(acceptsAmount(text)).toBe(taken);
 });

@@ -1,7 +1,7 @@
 // Rules of the bill-payment form: wording by biller, commission, validation
 // and what the amount look-up answer does to the form.
 import type { CheckAmountResponse, ServiceProduct } from '../../api/types';
-import { validateDecimal } from '../../utils/validation';
+import { validateAmountRange, validateDecimal } from '../../utils/validation';
 import { amountText, commissionSetting } from './common/catalog';
 
 export const TITLE = 'Pago de Servicios';
@@ -76,9 +76,9 @@ export function hidesScan(carrierName: string, carrierCode: string): boolean {
   return carrierName === NO_SCAN_CARRIER_NAME || carrierCode === REFERENCE_CARRIER;
 }
 
-/** An amount text is taken while typed only when empty or a decimal with at most 10 places. */
+/** An amount text is taken while typed only when empty or a decimal with at most 10 places and 10 whole digits. */
 export function acceptsAmount(text: string): boolean {
-  return text === '' || validateDecimal(text, 10);
+  return text === '' || (validateDecimal(text, 10) && validateAmountRange(text));
 }
 
 export type ServiceForm = {
@@ -95,7 +95,8 @@ export function validateServiceForm(form: ServiceForm): { errors: ServiceErrors;
   if (!form.carrierCode) errors.carrier = ERRORS.carrier;
   if (!form.checkMode) {
     if (form.amount === '') errors.amount = ERRORS.amountRequired;
-    else if (!(parseFloat(form.amount) > 0)) errors.amount = ERRORS.amountPositive;
+    // An amount of no reasonable length (a looked-up debt may bring one) is refused like a non-positive one.
+    else if (!(parseFloat(form.amount) > 0) || !validateAmountRange(form.amount)) errors.amount = ERRORS.amountPositive;
   }
   if (form.reference.trim() === '') errors.reference = ERRORS.referenceRequired;
   else if (form.reference !== form.referenceConfirm) errors.referenceConfirm = ERRORS.referenceMismatch;

@@ -87,3 +87,26 @@ test('a saved address is listed on return; the same address again is refused and
   act(() => ref.navigate('AddAddress'));
   await waitFor(() => expect(screen.getByTestId('input-name').props.value).toBe(''));
 });
+
+test.each([
+  ['a 200 that is no JSON', { status: 200, rawBody: 'ok' }, 'Ocurrio un error'],
+  ['a 200 without a message', { status: 200, body: { error: false } }, 'Ocurrio un error'],
+  ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
+])('a failed save (%s) is told in the dialog as a refusal, and "Aceptar" keeps the form', async (_name, fault, text) => {
+  await openForm();
+  fill();
+  await sandbox.fault({ method: 'POST', path: '/v1/sim-shipping/create-new-address/', ...fault, times: 1 });
+  fireEvent.press(screen.getByTestId('address-submit'));
+  expect(await screen.findByTestId('address-result-message')).toHaveTextContent(text);
+  fireEvent.press(screen.getByTestId('address-result-accept'));
+  expect(screen.queryByTestId('screen-Address')).toBeNull();
+  expect(screen.getByTestId('input-name').props.value).toBe('Ana Ruiz');
+});
+
+test('a failed list load says so and keeps the addresses shown', async () => {
+  await openForm();
+  await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-user-addresses/', status: 500, body: {}, times: 1 });
+  fireEvent.press(screen.getByTestId('address-cancel'));
+  expect(await screen.findByTestId('address-load-error')).toHaveTextContent('Ocurrio un error');
+  expect(screen.getByTestId('address-0')).toBeTruthy();
+});

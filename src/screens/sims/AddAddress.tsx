@@ -4,6 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, failureText, isCreateAddressResponse } from '../../api/guards';
 import { apiCreateAddress } from '../../api/main/addresses';
 import Button from '../../components/Button';
 import Input, { stylesInput } from '../../components/Input';
@@ -26,6 +27,7 @@ import {
   type AddressTextField,
 } from './addAddress';
 import { TABS_ACTIVATION } from './tabs';
+import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type FieldSpec = {
   label: string;
@@ -36,14 +38,29 @@ type FieldSpec = {
 };
 
 const FIELDS: Record<AddressTextField, FieldSpec> = {
-  name: { label: 'Nombre de quien recibe', placeholder: 'Nombre completo', returnKeyType: 'next' },
-  city: { label: 'Ciudad', placeholder: 'Ciudad' },
+  name: { label: 'Nombre de quien recibe', placeholder: 'Nombre completo', maxLength: TEXT_MAX_LENGTH.name, returnKeyType: 'next' },
+  city: { label: 'Ciudad', placeholder: 'Ciudad', maxLength: TEXT_MAX_LENGTH.addressLine },
   cp: { label: 'Código postal', placeholder: 'Codigo postal', keyboardType: 'number-pad', maxLength: 5, returnKeyType: 'next' },
-  street: { label: 'Calle', placeholder: 'Calle', returnKeyType: 'next' },
-  exteriorNumber: { label: 'Número exterior', placeholder: 'Número exterior', returnKeyType: 'next' },
-  interiorNumber: { label: 'Número interior', placeholder: 'Número interior', returnKeyType: 'next' },
-  neighborhood: { label: 'Colonia', placeholder: 'Colonia', returnKeyType: 'next' },
-  references: { label: 'Referencias (entre calles)', placeholder: 'Referencias', returnKeyType: 'next' },
+  street: { label: 'Calle', placeholder: 'Calle', maxLength: TEXT_MAX_LENGTH.addressLine, returnKeyType: 'next' },
+  exteriorNumber: {
+    label: 'Número exterior',
+    placeholder: 'Número exterior',
+    maxLength: TEXT_MAX_LENGTH.addressNumber,
+    returnKeyType: 'next',
+  },
+  interiorNumber: {
+    label: 'Número interior',
+    placeholder: 'Número interior',
+    maxLength: TEXT_MAX_LENGTH.addressNumber,
+    returnKeyType: 'next',
+  },
+  neighborhood: { label: 'Colonia', placeholder: 'Colonia', maxLength: TEXT_MAX_LENGTH.addressLine, returnKeyType: 'next' },
+  references: {
+    label: 'Referencias (entre calles)',
+    placeholder: 'Referencias',
+    maxLength: TEXT_MAX_LENGTH.addressLine,
+    returnKeyType: 'next',
+  },
   phone: { label: 'Télefono', placeholder: 'Télefono', keyboardType: 'number-pad', maxLength: 10, returnKeyType: 'next' },
   phone2: { label: 'Télefono 2', placeholder: 'Télefono 2', keyboardType: 'number-pad', maxLength: 10, returnKeyType: 'send' },
 };
@@ -116,13 +133,17 @@ export default function AddAddress() {
     }
     setLoading(true);
     try {
-      const answer = await apiCreateAddress(form);
-      const refused = answer.data.error === true;
-      setSuccess(!refused);
-      setMessage(answer.data.message);
+      const answer = expectAnswer(await apiCreateAddress(form), isCreateAddressResponse);
+      setSuccess(answer.error !== true);
+      setMessage(answer.message);
       setShowResult(true);
     } catch (e) {
+      // A failed request, or an answer without its message, is told as a refusal: never an empty
+      // dialog, never silence; "Aceptar" then keeps the filled form.
       console.log('AddAddress submit:', describeFailure(e));
+      setSuccess(false);
+      setMessage(failureText(e));
+      setShowResult(true);
     } finally {
       setLoading(false);
     }

@@ -2,12 +2,13 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isUserAddresses } from '../../api/guards';
 import { apiGetUserAddress } from '../../api/main/simShipping';
 import type { ShippingAddress } from '../../api/types';
 import Button from '../../components/Button';
 import Text from '../../components/Text';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BORDER_RADIUS, COLOR_WHITE } from '../../theme/colors';
 import { ADDRESS_TITLE, ADD_NEW } from './addAddress';
@@ -29,17 +30,15 @@ export default function Address() {
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<ShippingAddress[] | undefined>(undefined);
 
+  // A failed load keeps the list shown and says why: no list is no "no address saved".
+  const load = useLoad({ label: 'Address getAddress' });
+  const { run } = load;
   const getAddress = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiGetUserAddress();
-      setAddresses(answer.data.data);
-    } catch (e) {
-      console.log('Address getAddress:', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    const list = await run(async () => expectAnswer(await apiGetUserAddress(), isUserAddresses).data);
+    if (list) setAddresses(list);
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -53,6 +52,7 @@ export default function Address() {
         <Button testID="address-add" onPress={() => navigation.navigate('AddAddress')}>
           {ADD_NEW}
         </Button>
+        <LoadError error={load.error} testID="address-load-error" />
         {(Array.isArray(addresses) ? addresses : []).map((address, index) => (
           <View key={`${address._id}-${index}`} style={styles.card} testID={`address-${index}`}>
             {ROWS.map(([label, key]) => (

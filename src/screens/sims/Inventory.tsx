@@ -2,11 +2,12 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { expectAnswer, isSimOrders } from '../../api/guards';
 import { apiShippingReport } from '../../api/main/simShipping';
 import Text from '../../components/Text';
 import PickerSelect from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import { BORDER_RADIUS, COLOR_BLACK, COLOR_WHITE, GRAY_DARK } from '../../theme/colors';
 import {
   INVENTORY_TITLE,
@@ -61,19 +62,18 @@ export default function Inventory() {
   const [shown, setShown] = useState<InventoryEntry[] | undefined>(undefined);
   const [status, setStatus] = useState('');
 
+  // A failed load (an order without its SIM list included) keeps both lists and says why.
+  const load = useLoad({ label: 'Inventory getOrders' });
+  const { run } = load;
   const getOrders = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiShippingReport();
-      const entries = inventoryEntries(answer.data.data);
+    const entries = await run(async () => inventoryEntries(expectAnswer(await apiShippingReport(), isSimOrders).data));
+    if (entries) {
       setAll(entries);
       setShown(entries);
-    } catch (e) {
-      console.log('Inventory getOrders:', describeFailure(e));
-    } finally {
-      setLoading(false);
     }
-  }, []);
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -102,9 +102,10 @@ export default function Inventory() {
           <Search placeholder={SEARCH_PLACEHOLDER} getText={searchItem} testID="inventory-search" />
           <PickerSelect name="status" options={STATUS_LIST} value={status} onChange={handleStatus} />
         </View>
+        <LoadError error={load.error} testID="inventory-error" />
         {shown && shown.length > 0 ? (
           shown.map((entry, index) => <Table key={`${entry.order}-${entry.iccid}-${index}`} item={entry} />)
-        ) : (
+        ) : load.error ? null : (
           <View style={styles.card}>
             <Text textAlign="center" testID="inventory-empty">
               {NO_ORDERS}

@@ -55,6 +55,17 @@ test('no order reads "No hay compras registradas"', async () => {
   expect(screen.getByTestId('orders-empty')).toHaveTextContent('No hay compras registradas');
 });
 
+test.each([
+  ['SimsInventory', 'orders', { status: 500, body: {} }],
+  ['Inventory', 'inventory', { status: 200, body: { data: [{ _id: 'o1' }] } }],
+  ['Inventory', 'inventory', { status: 200, rawBody: '<html>' }],
+] as const)('%s: a failed load is told, never "No hay compras registradas"', async (route, prefix, fault) => {
+  await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-sims-orders/', ...fault });
+  await open(route);
+  expect(screen.getByTestId(`${prefix}-error`)).toHaveTextContent('Ocurrio un error');
+  expect(screen.queryByTestId(`${prefix}-empty`)).toBeNull();
+});
+
 test('the inventory searches and filters from the full list, and a new focus shows every SIM', async () => {
   await open('Inventory');
   const cards = () => screen.queryAllByTestId(/^inventory-sim-/).length;

@@ -4,11 +4,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, isSimOrders } from '../../api/guards';
 import { apiShippingReport } from '../../api/main/simShipping';
 import type { SimOrder } from '../../api/types';
 import Modal from '../../components/Modal';
 import Text from '../../components/Text';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
 import { openUrl } from '../../platform/openUrl';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_PRIMARY_DARK, COLOR_WHITE, GRAY, GRAY_DARK, GRAY_LIGHT } from '../../theme/colors';
 import { hp, TEXT_SIZES } from '../../theme/sizes';
@@ -140,17 +142,15 @@ export default function SimsInventory() {
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<SimOrder[]>([]);
 
+  // A failed load keeps the orders and says why; "no orders" follows only an empty answer.
+  const load = useLoad({ label: 'SimsInventory getData' });
+  const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    try {
-      const answer = await apiShippingReport();
-      if (answer?.data) setOrders(Array.isArray(answer.data.data) ? answer.data.data : []);
-    } catch (e) {
-      console.log('SimsInventory getData:', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    const list = await run(async () => expectAnswer(await apiShippingReport(), isSimOrders).data);
+    if (list) setOrders(list);
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -168,12 +168,15 @@ export default function SimsInventory() {
       showSubTabs={{ subtabs: SUBTABS_ACTIVATION, selected: 'SimsInventory' }}
     >
       <View style={styles.body} testID="screen-SimsInventory">
+        <LoadError error={load.error} testID="orders-error" />
         {orders.length === 0 ? (
-          <View style={styles.card}>
-            <Text textAlign="center" testID="orders-empty">
-              {NO_ORDERS}
-            </Text>
-          </View>
+          load.loaded ? (
+            <View style={styles.card}>
+              <Text textAlign="center" testID="orders-empty">
+                {NO_ORDERS}
+              </Text>
+            </View>
+          ) : null
         ) : (
           orders.map((order, index) => <Table key={`${order._id}-${index}`} item={order} />)
         )}

@@ -92,6 +92,26 @@ test('a balance one below the total keeps step 1 with "No tienes suficiente sald
   expect(screen.queryByTestId('sims-step-2')).toBeNull();
 });
 
+test('a balance that cannot be read is told, not taken for "No tienes suficiente saldo."', async () => {
+  await openSimsSale();
+  await sandbox.fault({ method: 'GET', path: '/v1/balance', status: 200, rawBody: '<html>' });
+  press('sims-quantity-3');
+  press('sims-next');
+  expect(await screen.findByText('Ocurrio un error')).toBeTruthy();
+  expect(screen.queryByText('No tienes suficiente saldo.')).toBeNull();
+  expect(screen.queryByTestId('sims-step-2')).toBeNull();
+});
+
+test('prices that could not be loaded read "--", never $0, and the failure is told', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/client/info', close: true });
+  await openSimsSale();
+  expect(await screen.findByTestId('sims-load-error')).toHaveTextContent('No tiene conexion a internet.');
+  press('sims-quantity-3');
+  expect(text('sims-summary-price')).toHaveTextContent('--');
+  expect(text('sims-summary-parcel')).toHaveTextContent('--');
+  expect(text('sims-summary-total')).toHaveTextContent('--');
+});
+
 test('without saved addresses step 2 offers only "AGREGAR DIRECCIÓN"', async () => {
   await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-user-addresses/', status: 200, body: { data: [] } });
   await openSimsSale();

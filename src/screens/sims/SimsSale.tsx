@@ -6,6 +6,7 @@ import { apiGetBalance } from '../../api/main/balance';
 import { apiGetClientInfo } from '../../api/main/clients';
 import { apiGetUserAddress } from '../../api/main/simShipping';
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, failureText, isBalanceInfo, isClientInfo, isNumeric, isUserAddresses } from '../../api/guards';
 import type { ClientInfo, ShippingAddress } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -13,6 +14,8 @@ import Modal from '../../components/Modal';
 import Text from '../../components/Text';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
+import { LoadError, useLoad } from '../../components/load';
+import { NO_AMOUNT_TEXT } from '../../utils/format';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BORDER_RADIUS, COLOR_BLACK, COLOR_ERROR, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WARNING, COLOR_WHITE } from '../../theme/colors';
 import { IMG_BARCODE, IMG_BG, IMG_LOGO, IMG_LOGO_MINI, IMG_REQUESTED_SIMS, LOGO_WHITE } from '../../theme/images';
@@ -62,6 +65,9 @@ export function Line({ width = '100%', height = 1, color = '#CCC', styleProps }:
 
 const RULE: ViewStyle = { width: '100%', marginVertical: 16 };
 
+/** "$" and the whole part of a price; "--" for one never loaded. */
+const priceText = (value: unknown): string => (isNumeric(value) ? `$${whole(value)}` : NO_AMOUNT_TEXT);
+
 function Badge({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.badge}>
@@ -104,8 +110,9 @@ export default function SimsSale() {
   const [caption, setCaption] = useState(STEP_ONE_CAPTION);
   const [quantity, setQuantity] = useState('0');
   const [errors, setErrors] = useState<{ quantity: string }>({ quantity: '' });
-  const [pricePerSim, setPricePerSim] = useState<unknown>('0');
-  const [parcelPrice, setParcelPrice] = useState<unknown>('0');
+  // No price until the client info carries one: prices never loaded read "--", not "$0".
+  const [pricePerSim, setPricePerSim] = useState<unknown>(undefined);
+  const [parcelPrice, setParcelPrice] = useState<unknown>(undefined);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
   const [clientInfo, setClientInfo] = useState<ClientInfo | undefined>(undefined);
@@ -120,30 +127,34 @@ export default function SimsSale() {
   // The order is placed once per confirmation, however often "CONFIRMAR" is pressed.
   const submitting = useRef(false);
 
+  // A failed load stores nothing and says why above the steps.
+  const load = useLoad({ label: 'SimsSale getUserAddress' });
+  const { run } = load;
   const getUserAddress = useCallback(async () => {
     setLoading(true);
-    try {
+    await run(async () => {
       const addressAnswer = await apiGetUserAddress();
       const infoAnswer = await apiGetClientInfo();
-      if (infoAnswer?.data) {
-        setClientInfo(infoAnswer.data);
-        setPricePerSim(infoAnswer.data.customerFeeService);
-        setParcelPrice(infoAnswer.data.customerFeeTae);
+      // Each answer that passes its check is stored; one that does not is then told as the failure.
+      if (isClientInfo(infoAnswer?.data)) {
+        const info = infoAnswer.data;
+        setClientInfo(info);
+        setPricePerSim(info.customerFeeService);
+        setParcelPrice(info.customerFeeTae);
       }
-      const list = addressAnswer?.data?.data;
-      if (Array.isArray(list) && list.length > 0) {
+      const list = isUserAddresses(addressAnswer?.data) ? addressAnswer.data.data : [];
+      if (list.length > 0) {
         const first = preferredAddress(list);
         setOptions(addressOptions(list));
         setAddresses(list);
         setChosen(first);
         setChosenId(first?._id ?? '');
       }
-    } catch (e) {
-      console.log('SimsSale getUserAddress:', describeFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+      expectAnswer(addressAnswer, isUserAddresses);
+      expectAnswer(infoAnswer, isClientInfo);
+    });
+    setLoading(false);
+  }, [run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -173,14 +184,16 @@ export default function SimsSale() {
 
   const validatePrice = async (): Promise<boolean> => {
     try {
-      const answer = await apiGetBalance();
-      if (!balanceCovers(answer?.data?.balance, total)) {
+      const answer = expectAnswer(await apiGetBalance(), isBalanceInfo);
+      if (!balanceCovers(answer.balance, total)) {
         setErrors({ quantity: NO_BALANCE });
         return false;
       }
       return true;
     } catch (e) {
+      // A balance that cannot be read is told, never taken for "not enough".
       console.log('SimsSale validatePrice:', describeFailure(e));
+      setErrors({ quantity: failureText(e) });
       return false;
     }
   };
@@ -247,6 +260,7 @@ export default function SimsSale() {
       showTabs={{ tabs: TABS_ACTIVATION, selected: 'SimSale' }}
     >
       <View style={styles.body} testID="screen-SimsSale">
+        <LoadError error={load.error} testID="sims-load-error" />
         <Text textSize="xl">
           <Text textSize="xl" color={COLOR_SECONDARY}>
             {TEXTS.newLead}
@@ -305,11 +319,16 @@ export default function SimsSale() {
             </Text>
             <SummaryRow label={TEXTS.requested} value={quantity === '' ? '0' : quantity} testID="sims-summary-quantity" />
             <Line styleProps={RULE} />
-            <SummaryRow label={TEXTS.pricePerSim} value={`$${whole(pricePerSim)}`} testID="sims-summary-price" />
+            <SummaryRow label={TEXTS.pricePerSim} value={priceText(pricePerSim)} testID="sims-summary-price" />
             <Line styleProps={RULE} />
-            <SummaryRow label={TEXTS.parcel} value={`$${whole(parcelPrice)}`} testID="sims-summary-parcel" />
+            <SummaryRow label={TEXTS.parcel} value={priceText(parcelPrice)} testID="sims-summary-parcel" />
             <Line styleProps={RULE} />
-            <SummaryRow label={TEXTS.totalCost} labelColor={COLOR_ERROR} value={`$${total}`} testID="sims-summary-total" />
+            <SummaryRow
+              label={TEXTS.totalCost}
+              labelColor={COLOR_ERROR}
+              value={isNumeric(pricePerSim) && isNumeric(parcelPrice) ? `$${total}` : NO_AMOUNT_TEXT}
+              testID="sims-summary-total"
+            />
             <View style={styles.gap}>
               <Button testID="sims-next" onPress={() => void handleStep(2)}>
                 {TEXTS.next}

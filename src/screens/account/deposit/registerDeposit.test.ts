@@ -49,6 +49,19 @@ const BANKS: DepositBank[] = [
   },
 ];
 
+test('a restored amount of no reasonable length is refused with the amount message', () => {
+  const { valid, errors } = validateDepositInfo({
+    amount: '123456789012.37',
+    voucherUri: 'file:///ficha.jpg',
+    reference1: '',
+    reference2: '',
+    reference1Required: false,
+    reference2Required: false,
+  });
+  expect(valid).toBe(false);
+  expect(errors.amount).toBe(ERRORS.amountPositive);
+});
+
 describe('the voucher rule', () => {
   test.each(['150', '150.', '150.0', '150.00', '150.5', '150.50', '150.99'])('%s needs a voucher', (amount) => {
     expect(hasDistinctiveCents(amount)).toBe(false);
@@ -102,6 +115,8 @@ test.each([
   ['150.375', false],
   ['150.3.', false],
   ['15a', false],
+  ['1234567890.37', true],
+  ['12345678901', false],
 ])('the amount field takes %j: %s', (text, accepted) => {
   expect(acceptsAmount(text)).toBe(accepted);
 });

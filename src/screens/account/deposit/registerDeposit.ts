@@ -10,7 +10,7 @@ import type { ClientDepositDetail, ClientInfo, DepositBank, SubClient, Transfere
 import type { PickerOption } from '../../../components/data';
 import type { PickerResponse } from '../../../platform/imagePicker.types';
 import { DATE_LOCALE } from '../../../utils/format';
-import { validateDecimal } from '../../../utils/validation';
+import { validateAmountRange, validateDecimal } from '../../../utils/validation';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
@@ -189,9 +189,9 @@ export function clientOptionsOf(sons: SubClient[], user: string, name: unknown):
   return [{ key: typeof name === 'string' ? name.trim() : '', value: user }, ...options];
 }
 
-/** The amount field takes only a decimal text with at most two places (or nothing). */
+/** The amount field takes only a decimal text with at most two places and 10 whole digits (or nothing). */
 export function acceptsAmount(text: unknown): text is string {
-  return typeof text === 'string' && (text === '' || validateDecimal(text, 2));
+  return typeof text === 'string' && (text === '' || (validateDecimal(text, 2) && validateAmountRange(text)));
 }
 
 const PLAIN_CENTS = new Set(['00', '0', '50', '5', '99']);
@@ -237,7 +237,8 @@ export function validateDepositInfo(values: DepositValues): { valid: boolean; er
   if (values.amount === '') {
     errors.amount = ERRORS.amountRequired;
     valid = false;
-  } else if (!(parseFloat(values.amount) > 0)) {
+  } else if (!(parseFloat(values.amount) > 0) || !validateAmountRange(values.amount)) {
+    // A restored report may bring an amount of no reasonable length: refused like a non-positive one.
     errors.amount = ERRORS.amountPositive;
     valid = false;
   } else if (!hasDistinctiveCents(values.amount) && values.voucherUri === '') {

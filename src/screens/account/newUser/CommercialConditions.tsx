@@ -18,6 +18,7 @@ import {
   type ProductEntry,
   type SpecialParameterEntry,
 } from './commissions';
+import { TEXT_MAX_LENGTH } from '../../../utils/validation';
 
 export type CommercialConditionsProps = {
   mode: CommissionMode;
@@ -77,6 +78,7 @@ export default function CommercialConditions({
             <View key={entry.name} style={styles.special} testID={`special-${entry.nameReceive}`}>
               <Input
                 name={entry.name}
+                maxLength={TEXT_MAX_LENGTH.commission}
                 testID={`special-${entry.nameReceive}-input`}
                 label={getSpecialParameterName(entry, 'label', isTransactionType)}
                 placeholder={getSpecialParameterName(entry, 'placeholder', isTransactionType)}
@@ -116,6 +118,7 @@ export default function CommercialConditions({
                 <Td size={3}>
                   <Input
                     name={entry.name}
+                    maxLength={TEXT_MAX_LENGTH.commission}
                     testID={`product-${String(entry.carrier)}-input`}
                     placeholder={cells.hint}
                     helpText={cells.hint}

@@ -12,7 +12,9 @@ describe('the three money lines', () => {
     ['100', '2.50', ['$100', '$2.5', '$102.5']],
     // sums free of binary noise: 12.1 + 0.2 is not cut to 12.29
     ['12.1', 0.2, ['$12.1', '$0.2', '$12.3']],
-    ['', undefined, ['$0', '$0', '$0']],
+    ['', undefined, ['--', '$0', '--']],
+    ['9'.repeat(400), 10, ['--', '$10', '--']],
+    ['abc', 5, ['--', '$5', '--']],
     ['80', undefined, ['$80', '$0', '$80']],
   ])('amount %j, commission %j', (amount, commission, texts) => {
     const { amount: a, commission: c, total } = confirmationAmounts(amount, commission);

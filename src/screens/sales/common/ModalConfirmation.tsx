@@ -7,7 +7,7 @@ import Text from '../../../components/Text';
 import { BORDER_RADIUS, COLOR_PRIMARY, GRAY, GRAY_LIGHT } from '../../../theme/colors';
 import { currencyFormat } from '../../../utils/format';
 import { decodeAmpersands } from '../../../utils/entities';
-import { readDecimal, saleTotal } from './amounts';
+import { NO_AMOUNT, readDecimal, saleTotal } from './amounts';
 import type { ModalConfirmationProps } from './types';
 
 export type { ModalConfirmationProps };
@@ -31,10 +31,12 @@ export function confirmationAmounts(
   commission: string;
   total: string;
 } {
+  // An amount that is no finite number gives no figure and no total (never "$Infinity", nor a total of the commission alone).
+  const total = saleTotal(amount, commission);
   return {
-    amount: currencyFormat({ value: readDecimal(amount) }),
+    amount: total === null ? NO_AMOUNT : currencyFormat({ value: readDecimal(amount) }),
     commission: currencyFormat({ value: readDecimal(commission === undefined || commission === null ? '' : String(commission)) }),
-    total: currencyFormat({ value: saleTotal(amount, commission) }),
+    total: total === null ? NO_AMOUNT : currencyFormat({ value: total }),
   };
 }
 
@@ -116,7 +118,25 @@ export default function ModalConfirmation({
   const money = confirmationAmounts(amount, commission);
 
   return (
-    <Modal show={showModal} setShow={setShowModal} title={CONFIRMATION_TITLE} testID="modal-confirmation">
+    <Modal
+      show={showModal}
+      setShow={setShowModal}
+      title={CONFIRMATION_TITLE}
+      testID="modal-confirmation"
+      footer={
+        <>
+          <View style={styles.rule} />
+          <View style={styles.buttons}>
+            <Button onPress={onYes} testID="confirmation-yes">
+              {ANSWER_YES}
+            </Button>
+            <Button btn="secondary" onPress={onNo} testID="confirmation-no">
+              {ANSWER_NO}
+            </Button>
+          </View>
+        </>
+      }
+    >
       <View style={styles.rule} />
       <Text textSize="md">{LABEL_CARRIER}</Text>
       <Text bold textSize="xl" testID="confirmation-carrier">
@@ -132,15 +152,6 @@ export default function ModalConfirmation({
         <AmountRow label={LABEL_AMOUNT} value={money.amount} testID="confirmation-amount" />
         <AmountRow label={LABEL_COMMISSION} value={money.commission} testID="confirmation-commission" />
         <AmountRow label={LABEL_TOTAL} value={money.total} testID="confirmation-total" />
-      </View>
-      <View style={styles.rule} />
-      <View style={styles.buttons}>
-        <Button onPress={onYes} testID="confirmation-yes">
-          {ANSWER_YES}
-        </Button>
-        <Button btn="secondary" onPress={onNo} testID="confirmation-no">
-          {ANSWER_NO}
-        </Button>
       </View>
     </Modal>
   );

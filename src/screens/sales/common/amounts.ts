@@ -8,14 +8,20 @@ export function readDecimal(value: unknown): number {
   return Number.NaN;
 }
 
+/** Shown in place of an amount that is no finite number. */
+export const NO_AMOUNT = '--';
+
 /**
- * Amount plus commission. A value that does not read as a number counts as 0,
- * and the sum is freed of binary noise (12.1 + 0.2 is 12.3, not 12.2999…),
- * since money texts cut their decimals rather than round them.
+ * Amount plus commission, or null when the amount is no finite number (empty,
+ * letters, a 400-digit text): no total is made of it. A commission that does
+ * not read as a number counts as 0, and the sum is freed of binary noise
+ * (12.1 + 0.2 is 12.3, not 12.2999…), since money texts cut their decimals
+ * rather than round them.
  */
-export function saleTotal(amount: unknown, commission: unknown): number {
+export function saleTotal(amount: unknown, commission: unknown): number | null {
   const a = readDecimal(amount);
+  if (!Number.isFinite(a)) return null;
   const c = readDecimal(commission);
-  const sum = (Number.isFinite(a) ? a : 0) + (Number.isFinite(c) ? c : 0);
+  const sum = a + (Number.isFinite(c) ? c : 0);
   return Number(sum.toFixed(10));
 }
