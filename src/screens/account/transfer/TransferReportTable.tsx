@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../../components/Text';
@@ -56,11 +56,6 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
   emptyTestID,
   header,
 }: TransferReportTableProps<T>) {
-  // New rows start with every detail closed: the open states belong to the rows they were opened on.
-  const generation = useRef({ rows, n: 0 });
-  if (generation.current.rows !== rows) generation.current = { rows, n: generation.current.n + 1 };
-  const run = generation.current.n;
-
   const detailOf = (row: T) => (
     <View style={styles.detail}>
       {details.map((line) => (
@@ -73,7 +68,8 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
     <TableList
       testID={testID}
       data={rows}
-      keyExtractor={(_row, index) => `tf${index}-${run}`}
+      // New rows start with every detail closed: the list drops the open states of the rows before.
+      keyExtractor={(_row, index) => `tf${index}`}
       rowStyle={styles.side}
       header={
         <>
