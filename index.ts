@@ -1,3 +1,5 @@
+// Loads the chunks of screens fetched on demand (the `import()` calls) on the web build.
+import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import App from './src/App';
 import { name } from './app.json';

@@ -155,7 +155,13 @@ function startSandbox() {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 /** Serves a static build (the blank app's). */
 function serveStatic(dir) {
@@ -206,7 +212,12 @@ function recorder() {
 }
 
 async function newPage(browser, { session, watch = {} } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, hasTouch: true, locale: 'es-MX' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'es-MX',
+  });
   await context.addInitScript(recorder);
   await context.addInitScript((w) => Object.assign(window.__watch, w), watch);
   if (session) {
@@ -370,7 +381,8 @@ async function bigReport(browser, url) {
   const scroll = await page.evaluate(async (lastId) => {
     const row = document.querySelector('[data-testid="sale-0"]');
     let box = row?.parentElement ?? null;
-    while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY)))
+      box = box.parentElement;
     if (!box) return { reached: false, frames: [] };
     const frames = [];
     let before = performance.now();

@@ -17,7 +17,9 @@ export const TITLE = 'Transacciones';
 export const DATE_LABEL = 'Fecha';
 export const NO_SALES = 'No se encontraron transacciones de este dia.';
 
-const COLUMNS = { carrier: 1.4, amount: 1.1, folio: 1.05, number: 1.45, time: 1.25 } as const;
+const COLUMNS = { carrier: 1.3, amount: 1.05, folio: 0.9, number: 1.7, time: 1.35 } as const;
+/** Below this window width the cells take the compact type (a 12-digit bill reference fits its column). */
+const COMPACT_WIDTH = 480;
 
 /** The sales of the chosen day (today on every showing) as a table. */
 export default function Transactions() {
@@ -63,9 +65,10 @@ export default function Transactions() {
     if (name === 'date') setDate(picked);
   };
 
-  // Narrow phones (360 dp) take smaller cells so no folio, number or heading breaks.
-  const narrow = useWindowDimensions().width < NARROW_TABLE_WIDTH;
-  const cell = narrow ? 'xs' : 'sm';
+  // Phones take smaller cells and margins so no folio, number or heading breaks inside itself.
+  const width = useWindowDimensions().width;
+  const narrow = width < NARROW_TABLE_WIDTH;
+  const cell = width < COMPACT_WIDTH ? 'xs' : 'sm';
 
   return (
     <Layout title={TITLE} hideTabBar loading={loading} listPage>
