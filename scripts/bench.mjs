@@ -298,10 +298,21 @@ async function sellOnce(page, n) {
   const phone = `55${7000 + n}1234`; // a reference ending in 0000 is refused
   await shown(page, 'tae-carrier-101').click();
   await shown(page, 'tae-amount-100').click();
-  await shown(page, 'input-phone').fill(phone);
-  await shown(page, 'input-phoneConfirm').fill(phone);
+  // The fresh form may still be resetting itself: fill until both fields hold the number.
+  for (let tries = 0; tries < 5; tries += 1) {
+    await shown(page, 'input-phone').fill(phone);
+    await shown(page, 'input-phoneConfirm').fill(phone);
+    await page.waitForTimeout(100);
+    if ((await shown(page, 'input-phone').inputValue()) === phone && (await shown(page, 'input-phoneConfirm').inputValue()) === phone)
+      break;
+  }
   await shown(page, 'tae-submit').click();
-  await shown(page, 'confirmation-yes').waitFor();
+  await shown(page, 'confirmation-yes')
+    .waitFor()
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      throw e;
+    });
   await page.evaluate(() => {
     delete window.__marks['press:confirmation-yes'];
     delete window.__marks.result;
