@@ -17,7 +17,7 @@ export const TITLE = 'Transacciones';
 export const DATE_LABEL = 'Fecha';
 export const NO_SALES = 'No se encontraron transacciones de este dia.';
 
-const COLUMNS = { carrier: 1.3, amount: 1.05, folio: 0.9, number: 1.7, time: 1.35 } as const;
+const COLUMNS = { carrier: 1.45, amount: 1.0, folio: 0.85, number: 1.65, time: 1.35 } as const;
 /** Below this window width the cells take the compact type (a 12-digit bill reference fits its column). */
 const COMPACT_WIDTH = 480;
 
