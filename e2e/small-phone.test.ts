@@ -33,7 +33,7 @@ async function smallPhone(): Promise<Page> {
 function brokenTexts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((root) => {
     const found: string[] = [];
-    for (const box of document.querySelectorAll(root)) {
+    for (const box of Array.from(document.querySelectorAll(root))) {
       if (!(box as HTMLElement).offsetParent) continue;
       const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -42,7 +42,11 @@ function brokenTexts(page: Page, selector: string): Promise<string[]> {
           const range = document.createRange();
           range.setStart(node, word.index!);
           range.setEnd(node, word.index! + word[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          );
           if (lines.size > 1) found.push(word[0]);
         }
         const holder = node.parentElement;
@@ -56,8 +60,8 @@ function brokenTexts(page: Page, selector: string): Promise<string[]> {
 /** Pairs of the user card's items that overlap each other. */
 function overlappingCardItems(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const card = [...document.querySelectorAll('[data-testid="user-card"]')].find((c) => (c as HTMLElement).offsetParent);
-    const boxes = [...(card?.children ?? [])].map((c) => c.getBoundingClientRect());
+    const card = Array.from(document.querySelectorAll('[data-testid="user-card"]')).find((c) => (c as HTMLElement).offsetParent);
+    const boxes = Array.from(card?.children ?? []).map((c) => c.getBoundingClientRect());
     let overlaps = 0;
     boxes.forEach((a, i) =>
       boxes.slice(i + 1).forEach((b) => {

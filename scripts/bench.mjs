@@ -9,6 +9,7 @@
 //   BENCH_SALES=<n>     sales of the heap figure (default 20)
 //   BENCH_RUNS=<n>      cold starts per figure, the median is printed (default 5)
 //   CHROMIUM=<path>     the browser (default: chromium on PATH)
+import { Buffer } from 'node:buffer';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';

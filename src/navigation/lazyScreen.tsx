@@ -1,12 +1,11 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 
-import Loader from '../components/Loader';
+import { Loader } from '../components/Loader';
 
 /**
  * A screen whose code is fetched on its first showing (a chunk of its own on
  * the web), under the app's loader until it has arrived.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyScreen<P extends object = any>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const Screen = lazy(load);
   function OnDemand(props: P) {
