@@ -72,17 +72,46 @@ function overlappingCardItems(page: Page): Promise<number> {
   });
 }
 
+/** Opens a side-menu route. */
+async function openFromMenu(page: Page, route: string): Promise<void> {
+  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
+  await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
+  await page.waitForTimeout(600); // the side menu slides in
+  await page.getByTestId(`menu-${route}`).click();
+}
+
 test('at 360x740 the sales report and its user card break no word or number', async () => {
   const page = await smallPhone();
-  await page.getByTestId('home-menu').click();
-  await page.locator('[data-testid="menu-Transactions"]:visible').waitFor();
-  await page.waitForTimeout(600); // the side menu slides in
-  await page.getByTestId('menu-Transactions').click();
+  await openFromMenu(page, 'Transactions');
   await page.locator('[data-testid="sale-0"]:visible').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   assert.deepEqual(await brokenTexts(page, '[data-testid="sales-table"]'), []);
   assert.equal(await overlappingCardItems(page), 0);
   await page.screenshot({ path: `${ARTIFACTS}/small-phone-sales-report.png` });
+  await page.context().close();
+});
+
+test('at 360x740 the other report tables break no word or number', async () => {
+  const page = await smallPhone();
+  const tables: [string, string, () => Promise<void>][] = [
+    ['user-list', '[data-testid="user-row-1000000001"]', () => openFromMenu(page, 'UserList')],
+    ['deposits-table', '[data-testid$="-amount"]', () => openFromMenu(page, 'DepositsStatus')],
+    [
+      'transfers-table',
+      '[data-testid="tf0"]',
+      async () => {
+        await openFromMenu(page, 'Transfers');
+        await page.locator('[data-testid="header-right"]:visible').click();
+      },
+    ],
+  ];
+  for (const [table, row, open] of tables) {
+    await open();
+    await page.locator(`[data-testid="${table}"]:visible ${row}`).first().waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.deepEqual(await brokenTexts(page, `[data-testid="${table}"]`), [], table);
+    await page.screenshot({ path: `${ARTIFACTS}/small-phone-${table}.png` });
+  }
   await page.context().close();
 });
 
