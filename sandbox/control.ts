@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { Fault, Sandbox } from './core';
+import { REPORT_ROWS_LIMIT, seedReportRows } from './bulk';
 import { bodyForJournal, checkJson, jsonRecord, type Ctx, type SandboxEnv } from './http';
 
 /**
@@ -153,6 +154,23 @@ export function createControl(sandbox: Sandbox): Hono<SandboxEnv> {
     if (!body.ok) return invalid(c, body.error);
     sandbox.state.storeVersion = body.value.version.trim();
     return c.json({ ok: true, version: sandbox.state.storeVersion });
+  });
+
+  // Many report rows of today for one account: {user, sales?, sent?, received?}.
+  api.post('/report-rows', (c) => {
+    const record = jsonRecord(c.get('body'));
+    if (!record || typeof record.user !== 'string') return invalid(c, 'Se esperaba {user, sales?, sent?, received?}');
+    const counts: Record<string, number> = {};
+    for (const field of ['sales', 'sent', 'received'] as const) {
+      const value = record[field];
+      if (value === undefined) continue;
+      if (!(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= REPORT_ROWS_LIMIT))
+        return invalid(c, `${field} debe ser un entero entre 0 y ${REPORT_ROWS_LIMIT}`);
+      counts[field] = value as number;
+    }
+    const added = seedReportRows(sandbox.state, sandbox.now(), record.user, counts);
+    if (typeof added === 'string') return invalid(c, added);
+    return c.json({ ok: true, added });
   });
 
   api.get('/state', (c) => {

@@ -194,6 +194,23 @@ check('transfers move both balances and show in the reports', async () => {
   assert.equal((await call('GET', '/v1/balance/1000000002', { token })).status, 404);
 });
 
+check('report rows seeded for one account fill its reports of today', async () => {
+  const seeded = await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', sales: 300, sent: 40, received: 25 } });
+  assert.deepEqual(seeded.body.added, { sales: 300, sent: 40, received: 25 });
+  const token = await signIn('1000000001');
+  const sales = (await call('GET', '/v1/reports/sales', { token })).body;
+  assert.ok(sales.length >= 300);
+  assert.equal(new Set(sales.map((row: { folio: string }) => row.folio)).size, sales.length);
+  const sent = await call('POST', '/v1/reports/transfers/', { token, json: { client: '', typeReport: 'TODOS' } });
+  assert.ok(sent.body.transfers.length >= 40);
+  const day = new Date(clock);
+  const dayPath = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
+  assert.ok((await call('GET', `/v1/reports/transfers-received/${dayPath}`, { token })).body.transfers.length >= 25);
+  assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', sales: -1 } })).status, 400);
+  assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: 'nadie', sales: 1 } })).status, 400);
+  await call('POST', '/__sandbox/reset');
+});
+
 check('airtime back-end: stock, ICCID look-up and area-code change, without a token', async () => {
   const stock = await call('GET', '/v1/simcard/available-to-ship/pivelo0?activated=false&available=true&simsQty=3');
   assert.equal(stock.body.sims.length, 3);

@@ -3,36 +3,39 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { getAppVersion } from '../platform/deviceInfo';
 import Home from '../screens/home/Home';
-import NotificationDetail from '../screens/notifications/NotificationDetail';
-import Notifications from '../screens/notifications/Notifications';
-import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
-import Balance from '../screens/account/Balance';
-import Transactions from '../screens/account/Transactions';
-import UserProfile from '../screens/account/UserProfile';
-import UserList from '../screens/account/UserList';
-import NewUser from '../screens/account/NewUser';
-import BanksAccounts from '../screens/account/BanksAccounts';
-import DepositsStatus from '../screens/account/DepositsStatus';
-import RegisterDeposit from '../screens/account/RegisterDeposit';
-import Transfers from '../screens/account/Transfers';
-import TransfersReport from '../screens/account/TransfersReport';
-import TransfersReceivedReport from '../screens/account/TransfersReceivedReport';
-import SimsSale from '../screens/sims/SimsSale';
-import SimsInventory from '../screens/sims/SimsInventory';
-import Inventory from '../screens/sims/Inventory';
-import AddAddress from '../screens/sims/AddAddress';
-import Address from '../screens/sims/Address';
-import ChangeLada from '../screens/sales/ChangeLada';
-import Chips from '../screens/sales/Chips';
-import Pines from '../screens/sales/Pines';
-import Services from '../screens/sales/Services';
-import TAE from '../screens/sales/TAE';
 import withAuth from '../components/withAuth';
 import { buildPermissionMap } from './menu';
+import { lazyScreen } from './lazyScreen';
 import SideBar from './SideBar';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRouteName, type PermissionMap } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Home comes with the drawer; every other screen is fetched on its first visit.
+const NotificationDetail = lazyScreen(() => import('../screens/notifications/NotificationDetail'));
+const Notifications = lazyScreen(() => import('../screens/notifications/Notifications'));
+const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder/PlaceholderScreen'));
+const Balance = lazyScreen(() => import('../screens/account/Balance'));
+const Transactions = lazyScreen(() => import('../screens/account/Transactions'));
+const UserProfile = lazyScreen(() => import('../screens/account/UserProfile'));
+const UserList = lazyScreen(() => import('../screens/account/UserList'));
+const NewUser = lazyScreen(() => import('../screens/account/NewUser'));
+const BanksAccounts = lazyScreen(() => import('../screens/account/BanksAccounts'));
+const DepositsStatus = lazyScreen(() => import('../screens/account/DepositsStatus'));
+const RegisterDeposit = lazyScreen(() => import('../screens/account/RegisterDeposit'));
+const Transfers = lazyScreen(() => import('../screens/account/Transfers'));
+const TransfersReport = lazyScreen(() => import('../screens/account/TransfersReport'));
+const TransfersReceivedReport = lazyScreen(() => import('../screens/account/TransfersReceivedReport'));
+const SimsSale = lazyScreen(() => import('../screens/sims/SimsSale'));
+const SimsInventory = lazyScreen(() => import('../screens/sims/SimsInventory'));
+const Inventory = lazyScreen(() => import('../screens/sims/Inventory'));
+const AddAddress = lazyScreen(() => import('../screens/sims/AddAddress'));
+const Address = lazyScreen(() => import('../screens/sims/Address'));
+const ChangeLada = lazyScreen(() => import('../screens/sales/ChangeLada'));
+const Chips = lazyScreen(() => import('../screens/sales/Chips'));
+const Pines = lazyScreen(() => import('../screens/sales/Pines'));
+const Services = lazyScreen(() => import('../screens/sales/Services'));
+const TAE = lazyScreen(() => import('../screens/sales/TAE'));
 
 /** The screens built so far; every other route shows the placeholder shell until its screen lands. */
 const SCREENS: Partial<Record<DrawerRouteName, React.ComponentType<any>>> = {

@@ -1,6 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import AppNDrawerNavigator from './AppNDrawerNavigator';
+import { lazyScreen } from './lazyScreen';
+
+// The signed-in app is fetched once Splash or the sign-in form routes into it.
+const AppNDrawerNavigator = lazyScreen(() => import('./AppNDrawerNavigator'));
 
 /** Switch route "App": the drawer, for users granted airtime sales. */
 export function AppNavigation() {

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import type { ScreenshotModuleType } from './screenCapture.types';
 
 export type { CaptureTarget, ScreenshotModuleType } from './screenCapture.types';
@@ -12,11 +10,15 @@ function elementOf(view: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && current instanceof HTMLElement ? current : null;
 }
 
-/** In the browser the element is drawn onto a canvas (html2canvas) and read as PNG. */
+/**
+ * In the browser the element is drawn onto a canvas (html2canvas) and read as
+ * PNG. The drawing code is fetched on the first share, not with the app.
+ */
 export const ScreenshotModule: ScreenshotModuleType = {
   async captureView(view) {
     const element = elementOf(view);
     if (!element) throw new Error('No hay vista que capturar');
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(element as never, { format: 'png', result: 'base64' });
     return base64.replace(DATA_PREFIX, '');
   },

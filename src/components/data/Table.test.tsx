@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Table, Tbody, Td, Th, Thead, Tr } from './Table';
+import { Table, TableList, Tbody, Td, Th, Thead, Tr } from './Table';
 
 function Report({ rowProps }: { rowProps: React.ComponentProps<typeof Tr> }) {
   return (
@@ -65,4 +65,52 @@ test.each([
 ])('row background %j: %s', (props, colour) => {
   render(<Report rowProps={props} />);
   expect(screen.getByTestId('row-container')).toHaveStyle({ backgroundColor: colour });
+});
+
+describe('TableList', () => {
+  type Row = { id: string };
+  const rowsOf = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `F-${i}` }));
+
+  function Report({ data }: { data: Row[] }) {
+    return (
+      <TableList
+        data={data}
+        keyExtractor={(row) => row.id}
+        header={
+          <Thead>
+            <Th title="Folio" />
+          </Thead>
+        }
+        empty={<Text>Sin filas</Text>}
+        renderRow={(row) => (
+          <Tr testID={row.id} accordion accordionContent={() => <Text>{`detalle ${row.id}`}</Text>}>
+            <Td>
+              <Text>{row.id}</Text>
+            </Td>
+          </Tr>
+        )}
+      />
+    );
+  }
+
+  test('draws the heading and only the first rows of a long report; no rows shows the empty text', () => {
+    const { rerender } = render(<Report data={rowsOf(2000)} />);
+    expect(screen.getByText('Folio')).toBeTruthy();
+    expect(screen.getByTestId('F-0')).toBeTruthy();
+    expect(screen.queryByTestId('F-1999')).toBeNull();
+    expect(screen.queryByText('Sin filas')).toBeNull();
+    rerender(<Report data={[]} />);
+    expect(screen.getByText('Sin filas')).toBeTruthy();
+  });
+
+  test('an open row stays open while the same rows are drawn again, and a new answer closes it', () => {
+    const first = rowsOf(3);
+    const { rerender } = render(<Report data={first} />);
+    fireEvent.press(screen.getByTestId('F-1'));
+    expect(screen.getByText('detalle F-1')).toBeTruthy();
+    rerender(<Report data={first} />);
+    expect(screen.getByText('detalle F-1')).toBeTruthy();
+    rerender(<Report data={rowsOf(3)} />);
+    expect(screen.queryByText('detalle F-1')).toBeNull();
+  });
 });

@@ -1,11 +1,36 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
 import { BACKGROUND_COLOR, COLOR_LABEL } from '../../theme/colors';
+import { useListPage } from '../layout/PageContext';
 import Text from '../Text';
 
 // A list table: Table > Thead (Th cells) + Tbody (Tr rows of Td cells), where
-// each Td takes the `size` of its column's Th as its share of the row.
+// each Td takes the `size` of its column's Th as its share of the row. A
+// report's rows go through `TableList` instead of Tbody: a virtualised list
+// that draws only the rows in view and, inside a `Layout` with `listPage`, is
+// the page's scroller.
+
+/** Open rows of a `TableList`, kept by row key so a row scrolled out and back keeps its state. */
+interface OpenRows {
+  isOpen(key: string): boolean;
+  toggle(key: string): void;
+}
+
+const OpenRowsContext = createContext<OpenRows | null>(null);
+const RowKeyContext = createContext<string | null>(null);
+const NO_ROWS_OPEN: ReadonlySet<string> = new Set();
 
 export type TableProps = { children?: React.ReactNode; testID?: string };
 
@@ -47,10 +72,14 @@ export type ThProps = {
   align?: TextStyle['textAlign'];
 };
 
+/** Below this window width (360 dp phones) headings take a smaller type, so no heading breaks inside a word. */
+export const NARROW_TABLE_WIDTH = 400;
+
 export function Th({ size = 1, title = '', align = 'auto' }: ThProps) {
+  const narrow = useWindowDimensions().width < NARROW_TABLE_WIDTH;
   return (
     <View style={[styles.th, { flex: size }]}>
-      <Text bold color={COLOR_LABEL} textAlign={align}>
+      <Text bold color={COLOR_LABEL} textAlign={align} {...(narrow ? { textSize: 'sm' as const } : {})}>
         {title}
       </Text>
     </View>
@@ -93,10 +122,15 @@ export function Tr<T extends Record<string, unknown> = Record<string, unknown>>(
   index = 0,
   testID,
 }: TrProps<T>) {
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const openRows = useContext(OpenRowsContext);
+  const rowKey = useContext(RowKeyContext);
+  const kept = openRows !== null && rowKey !== null;
+  const open = kept ? openRows.isOpen(rowKey) : ownOpen;
   const press = () => {
-    if (accordion) setOpen((was) => !was);
-    else onPress?.();
+    if (!accordion) onPress?.();
+    else if (kept) openRows.toggle(rowKey);
+    else setOwnOpen((was) => !was);
   };
   const background = striped ? stripeColor(index) : backgroundColor;
   return (
@@ -127,6 +161,90 @@ export function Td({ children, size = 1 }: TdProps) {
   return <View style={[styles.td, { flex: size }]}>{children}</View>;
 }
 
+export type TableListProps<T> = {
+  /** The rows; a new list closes every open row. */
+  data: readonly T[];
+  keyExtractor: (row: T, index: number) => string;
+  /** One `Tr`. */
+  renderRow: (row: T, index: number) => React.ReactElement;
+  /** What scrolls away above the rows: cards, filters, the `Thead`. */
+  header?: React.ReactNode;
+  /** Shown in place of the rows while there are none. */
+  empty?: React.ReactNode;
+  /** Under the rows. */
+  footer?: React.ReactNode;
+  /** Around each row and the empty text (the table's box at the sides). */
+  rowStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The rows of a report as a virtualised list: only the rows near the view are
+ * drawn. Inside a `Layout` with `listPage` it is the page itself, the shell's
+ * header above `header` and its tab bar under the rows.
+ */
+export function TableList<T>({ data, keyExtractor, renderRow, header, empty, footer, rowStyle, testID }: TableListProps<T>) {
+  const page = useListPage();
+  const attach = page?.attach;
+  const list = useRef<FlatList<T>>(null);
+  const [openState, setOpenState] = useState<{ data: readonly T[]; open: ReadonlySet<string> }>({ data, open: NO_ROWS_OPEN });
+  const openKeys = openState.data === data ? openState.open : NO_ROWS_OPEN;
+
+  useEffect(() => {
+    if (!attach) return undefined;
+    attach({ scrollTo: (y, animated) => list.current?.scrollToOffset({ offset: y, animated }) });
+    return () => attach(null);
+  }, [attach]);
+
+  const toggle = useCallback(
+    (key: string) =>
+      setOpenState((was) => {
+        const next = new Set(was.data === data ? was.open : NO_ROWS_OPEN);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
+        return { data, open: next };
+      }),
+    [data],
+  );
+  const openRows: OpenRows = { isOpen: (key) => openKeys.has(key), toggle };
+
+  return (
+    <OpenRowsContext.Provider value={openRows}>
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        data={data}
+        extraData={openKeys}
+        keyExtractor={keyExtractor}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            {page?.top}
+            {header}
+          </>
+        }
+        ListEmptyComponent={empty ? <View style={rowStyle}>{empty}</View> : null}
+        ListFooterComponent={
+          <>
+            {footer}
+            {page?.bottom}
+          </>
+        }
+        renderItem={({ item, index }) => (
+          <RowKeyContext.Provider value={keyExtractor(item, index)}>
+            <View style={rowStyle}>{renderRow(item, index)}</View>
+          </RowKeyContext.Provider>
+        )}
+      />
+    </OpenRowsContext.Provider>
+  );
+}
+
 export default Table;
 
 const styles = StyleSheet.create({
@@ -141,6 +259,8 @@ const styles = StyleSheet.create({
   },
   th: { justifyContent: 'center' },
   tbody: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1 },
   trWrap: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: BACKGROUND_COLOR },
   tr: { flexDirection: 'row', alignSelf: 'stretch' },
   td: { paddingHorizontal: 1, justifyContent: 'center' },

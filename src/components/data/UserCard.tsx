@@ -118,8 +118,12 @@ export default function UserCard({ showBalance = false }: UserCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow phone the items wrap onto a second line rather than run into each other.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 8,
     alignItems: 'center',
     justifyContent: 'space-around',
     backgroundColor: COLOR_WHITE,
@@ -128,10 +132,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 10,
   },
-  item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  itemText: { marginLeft: 6, alignItems: 'center', flexShrink: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  itemText: { marginLeft: 6, alignItems: 'center' },
   caption: { color: GRAY, fontWeight: 'bold' },
   value: { color: COLOR_SECONDARY, textAlign: 'center' },
-  balance: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  balance: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   refresh: { marginLeft: 6 },
 });

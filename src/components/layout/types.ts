@@ -63,4 +63,9 @@ export interface LayoutProps extends HeaderNavProps {
   showTabs?: TabsSetting;
   /** The sub-tab strip below the tab strip; only drawn together with `showTabs`. */
   showSubTabs?: SubTabsSetting;
+  /**
+   * The screen's content is one `TableList`, which becomes the page's scroller
+   * (header, tab strips and the screen's header scroll away above its rows).
+   */
+  listPage?: boolean;
 }

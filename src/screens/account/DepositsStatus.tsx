@@ -8,7 +8,7 @@ import { LoadError, useLoad } from '../../components/load';
 import { apiGetListSons } from '../../api/main/clients';
 import type { ClientDeposit, SubClient } from '../../api/types';
 import { Button, Icon, Text } from '../../components';
-import { DatePickerComponent, Lightbox, PickerSelect, Table, Tbody, Td, Th, Thead, Tr, type PickerOption } from '../../components/data';
+import { DatePickerComponent, Lightbox, PickerSelect, TableList, Td, Th, Thead, Tr, type PickerOption } from '../../components/data';
 import { Layout } from '../../components/layout';
 import type { DrawerNavigation } from '../../navigation/types';
 import { getPayload } from '../../session/store';
@@ -131,109 +131,115 @@ export default function DepositsStatus() {
     <Layout
       title={TEXTS.title}
       hideTabBar
+      listPage
       loading={loading}
       rightBtnAction={{ icon: 'plus-square', action: () => navigation.navigate('RegisterDeposit') }}
     >
-      <View style={styles.body} testID="screen-DepositsStatus">
-        <Lightbox
-          visible={showPreview}
-          setVisible={(visible) => (visible ? setShowPreview(true) : changeLightboxVisibility(''))}
-          imageUri={preview}
-          testID="deposit-preview"
-        />
-        <View style={styles.card}>
-          <View style={styles.filterHead}>
-            <View style={styles.filterTitle}>
-              <Icon name="filter" type="Feather" size={20} color={COLOR_SECONDARY} />
-              <Text bold color={GRAY}>
-                {TEXTS.filters}
-              </Text>
-            </View>
-            <Pressable
-              testID="filters-toggle"
-              accessibilityRole="button"
-              onPress={() => setShowFilters((open) => !open)}
-              style={styles.smallButton}
-            >
-              <Text textSize="sm" color={COLOR_WHITE}>
-                {showFilters ? TEXTS.hide : TEXTS.show}
-              </Text>
-            </Pressable>
-          </View>
-          {showFilters ? (
-            <View testID="filters">
-              <PickerSelect label={TEXTS.client} name="client" options={clientOptions} value={client} onChange={handleChange} />
-              <DatePickerComponent label={TEXTS.initialDate} name="initialDate" value={initialDate} onDateChange={handleChange} />
-              <DatePickerComponent label={TEXTS.finalDate} name="finalDate" value={finalDate} onDateChange={handleChange} />
-              <View style={styles.gap}>
-                <Button testID="deposits-search" onPress={() => void search()}>
-                  {TEXTS.search}
-                </Button>
-              </View>
-            </View>
-          ) : null}
-        </View>
-        <View style={[styles.card, styles.tableCard]}>
-          <LoadError error={load.error} testID="deposits-error" />
-          <Table testID="deposits-table">
-            <Thead>
-              <Th size={2} title={TEXTS.head.date} />
-              <Th size={2} title={TEXTS.head.bank} />
-              <Th size={2} title={TEXTS.head.amount} align="right" />
-              <Th size={1} />
-            </Thead>
-            <Tbody>
-              {reports.length === 0 ? (
-                <View style={styles.empty}>
-                  {load.loaded ? (
-                    <Text textAlign="center" testID="deposits-empty">
-                      {TEXTS.empty}
-                    </Text>
-                  ) : null}
+      <TableList
+        testID="deposits-table"
+        data={reports}
+        keyExtractor={(deposit) => `deposit${deposit.id}-${listRun}`}
+        rowStyle={styles.side}
+        header={
+          <View style={styles.top} testID="screen-DepositsStatus">
+            <Lightbox
+              visible={showPreview}
+              setVisible={(visible) => (visible ? setShowPreview(true) : changeLightboxVisibility(''))}
+              imageUri={preview}
+              testID="deposit-preview"
+            />
+            <View style={styles.card}>
+              <View style={styles.filterHead}>
+                <View style={styles.filterTitle}>
+                  <Icon name="filter" type="Feather" size={20} color={COLOR_SECONDARY} />
+                  <Text bold color={GRAY}>
+                    {TEXTS.filters}
+                  </Text>
                 </View>
-              ) : (
-                reports.map((deposit) => (
-                  <Tr
-                    key={`deposit${deposit.id}-${listRun}`}
-                    testID={`deposit${deposit.id}`}
-                    accordion
-                    backgroundColor={getRowColor(deposit.status)}
-                    accordionContentData={deposit}
-                    accordionContent={(data) => (
-                      <DepositDetailComponent deposit={data} onPreview={changeLightboxVisibility} onEdit={goToEditDeposit} />
-                    )}
-                  >
-                    <Td size={2}>
-                      <Text textSize="sm">{String(deposit.datetime_deposit ?? '')}</Text>
-                    </Td>
-                    <Td size={2}>
-                      <Text textSize="sm">{String(deposit.bank_name ?? '')}</Text>
-                    </Td>
-                    <Td size={2}>
-                      <Text textSize="sm" textAlign="right" testID={`deposit${deposit.id}-amount`}>
-                        {currencyFormat({ value: amountNumber(deposit.amount) })}
-                      </Text>
-                    </Td>
-                    <Td size={1}>
-                      <View style={styles.eye}>
-                        <Icon name="eye" type="Feather" size={25} color={COLOR_PRIMARY} />
-                      </View>
-                    </Td>
-                  </Tr>
-                ))
-              )}
-            </Tbody>
-          </Table>
-        </View>
-      </View>
+                <Pressable
+                  testID="filters-toggle"
+                  accessibilityRole="button"
+                  onPress={() => setShowFilters((open) => !open)}
+                  style={styles.smallButton}
+                >
+                  <Text textSize="sm" color={COLOR_WHITE}>
+                    {showFilters ? TEXTS.hide : TEXTS.show}
+                  </Text>
+                </Pressable>
+              </View>
+              {showFilters ? (
+                <View testID="filters">
+                  <PickerSelect label={TEXTS.client} name="client" options={clientOptions} value={client} onChange={handleChange} />
+                  <DatePickerComponent label={TEXTS.initialDate} name="initialDate" value={initialDate} onDateChange={handleChange} />
+                  <DatePickerComponent label={TEXTS.finalDate} name="finalDate" value={finalDate} onDateChange={handleChange} />
+                  <View style={styles.gap}>
+                    <Button testID="deposits-search" onPress={() => void search()}>
+                      {TEXTS.search}
+                    </Button>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+            <View style={[styles.card, styles.tableHead]}>
+              <LoadError error={load.error} testID="deposits-error" />
+              <Thead>
+                <Th size={2} title={TEXTS.head.date} />
+                <Th size={2} title={TEXTS.head.bank} />
+                <Th size={2} title={TEXTS.head.amount} align="right" />
+                <Th size={1} />
+              </Thead>
+            </View>
+          </View>
+        }
+        empty={
+          <View style={styles.empty}>
+            {load.loaded ? (
+              <Text textAlign="center" testID="deposits-empty">
+                {TEXTS.empty}
+              </Text>
+            ) : null}
+          </View>
+        }
+        footer={<View style={[styles.side, styles.end]} />}
+        renderRow={(deposit) => (
+          <Tr
+            testID={`deposit${deposit.id}`}
+            accordion
+            backgroundColor={getRowColor(deposit.status)}
+            accordionContentData={deposit}
+            accordionContent={(data) => (
+              <DepositDetailComponent deposit={data} onPreview={changeLightboxVisibility} onEdit={goToEditDeposit} />
+            )}
+          >
+            <Td size={2}>
+              <Text textSize="sm">{String(deposit.datetime_deposit ?? '')}</Text>
+            </Td>
+            <Td size={2}>
+              <Text textSize="sm">{String(deposit.bank_name ?? '')}</Text>
+            </Td>
+            <Td size={2}>
+              <Text textSize="sm" textAlign="right" testID={`deposit${deposit.id}-amount`}>
+                {currencyFormat({ value: amountNumber(deposit.amount) })}
+              </Text>
+            </Td>
+            <Td size={1}>
+              <View style={styles.eye}>
+                <Icon name="eye" type="Feather" size={25} color={COLOR_PRIMARY} />
+              </View>
+            </Td>
+          </Tr>
+        )}
+      />
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 16 },
+  top: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
   card: { backgroundColor: COLOR_WHITE, borderRadius: BORDER_RADIUS, padding: 12 },
-  tableCard: { minHeight: 200, paddingHorizontal: 0 },
+  tableHead: { paddingHorizontal: 0, paddingBottom: 0, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  side: { marginHorizontal: 16, backgroundColor: COLOR_WHITE },
+  end: { height: 12, marginBottom: 16, borderBottomLeftRadius: BORDER_RADIUS, borderBottomRightRadius: BORDER_RADIUS },
   filterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filterTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   smallButton: { backgroundColor: COLOR_SECONDARY, borderRadius: BORDER_RADIUS, paddingHorizontal: 10, paddingVertical: 4 },

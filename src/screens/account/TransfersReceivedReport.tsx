@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { expectAnswer, isReceivedTransferReport } from '../../api/guards';
@@ -78,29 +78,26 @@ export default function TransfersReceivedReport() {
   const onDateChange = (_name: string, value: Date) => setDate(value);
 
   return (
-    <Layout title={RECEIVED_TITLE} loading={loading} hideTabBar navigationButtonBack navigationBack={BACK_ROUTE}>
-      <View style={styles.body} testID="screen-TransfersReceivedReport">
-        <ReportFilters open={filtersShown} onToggle={() => setFiltersShown((open) => !open)}>
-          <DatePickerComponent label="Fecha inicial" name="initialDate" value={date} onDateChange={onDateChange} />
-          <Button onPress={() => void search(date)} testID="report-search">
-            {SEARCH}
-          </Button>
-        </ReportFilters>
-
-        <LoadError error={load.error} testID="transfers-received-error" />
-        <TransferReportTable
-          rows={rows}
-          columns={COLUMNS}
-          details={DETAILS}
-          emptyText={load.loaded ? RECEIVED_EMPTY : ''}
-          testID="transfers-received-table"
-          emptyTestID="transfers-received-empty"
-        />
-      </View>
+    <Layout title={RECEIVED_TITLE} loading={loading} hideTabBar navigationButtonBack navigationBack={BACK_ROUTE} listPage>
+      <TransferReportTable
+        rows={rows}
+        columns={COLUMNS}
+        details={DETAILS}
+        emptyText={load.loaded ? RECEIVED_EMPTY : ''}
+        testID="transfers-received-table"
+        emptyTestID="transfers-received-empty"
+        header={
+          <View testID="screen-TransfersReceivedReport">
+            <ReportFilters open={filtersShown} onToggle={() => setFiltersShown((open) => !open)}>
+              <DatePickerComponent label="Fecha inicial" name="initialDate" value={date} onDateChange={onDateChange} />
+              <Button onPress={() => void search(date)} testID="report-search">
+                {SEARCH}
+              </Button>
+            </ReportFilters>
+            <LoadError error={load.error} testID="transfers-received-error" />
+          </View>
+        }
+      />
     </Layout>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
-});

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { expectAnswer, isSubClientList, isTransferReport } from '../../api/guards';
@@ -122,37 +122,34 @@ export default function TransfersReport() {
   };
 
   return (
-    <Layout title={SENT_TITLE} loading={loading} hideTabBar navigationButtonBack navigationBack={BACK_ROUTE}>
-      <View style={styles.body} testID="screen-TransfersReport">
-        <ReportFilters open={filtersShown} onToggle={() => setFiltersShown((open) => !open)}>
-          <PickerSelect label="Cliente" name="client" options={clientOptions} value={client} onChange={handleChange} />
-          <PickerSelect
-            label="Tipo de reporte"
-            name="reportType"
-            options={REPORT_TYPE_OPTIONS}
-            value={reportType}
-            onChange={handleChange}
-          />
-          <DatePickerComponent label="Fecha" name="initialDate" value={date} onDateChange={handleChange} />
-          <Button onPress={() => void search({ client, reportType, date })} testID="report-search">
-            {SEARCH}
-          </Button>
-        </ReportFilters>
-
-        <LoadError error={load.error} testID="transfers-error" />
-        <TransferReportTable
-          rows={rows}
-          columns={COLUMNS}
-          details={DETAILS}
-          emptyText={load.loaded ? SENT_EMPTY : ''}
-          testID="transfers-table"
-          emptyTestID="transfers-empty"
-        />
-      </View>
+    <Layout title={SENT_TITLE} loading={loading} hideTabBar navigationButtonBack navigationBack={BACK_ROUTE} listPage>
+      <TransferReportTable
+        rows={rows}
+        columns={COLUMNS}
+        details={DETAILS}
+        emptyText={load.loaded ? SENT_EMPTY : ''}
+        testID="transfers-table"
+        emptyTestID="transfers-empty"
+        header={
+          <View testID="screen-TransfersReport">
+            <ReportFilters open={filtersShown} onToggle={() => setFiltersShown((open) => !open)}>
+              <PickerSelect label="Cliente" name="client" options={clientOptions} value={client} onChange={handleChange} />
+              <PickerSelect
+                label="Tipo de reporte"
+                name="reportType"
+                options={REPORT_TYPE_OPTIONS}
+                value={reportType}
+                onChange={handleChange}
+              />
+              <DatePickerComponent label="Fecha" name="initialDate" value={date} onDateChange={handleChange} />
+              <Button onPress={() => void search({ client, reportType, date })} testID="report-search">
+                {SEARCH}
+              </Button>
+            </ReportFilters>
+            <LoadError error={load.error} testID="transfers-error" />
+          </View>
+        }
+      />
     </Layout>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
-});

@@ -7,7 +7,7 @@ import { expectAnswer, isSubClientList } from '../../api/guards';
 import type { SubClient } from '../../api/types';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
-import { Table, Tbody, Td, Th, Thead, Tr } from '../../components/data/Table';
+import { TableList, Td, Th, Thead, Tr } from '../../components/data/Table';
 import Layout from '../../components/layout/Layout';
 import { LoadError, useLoad } from '../../components/load';
 import type { DrawerNavigation } from '../../navigation/types';
@@ -44,54 +44,60 @@ export default function UserList() {
       title={TITLE}
       loading={loading}
       hideTabBar
+      listPage
       rightBtnAction={{ action: () => navigation.navigate('NewUser'), icon: 'user-plus', type: 'Feather' }}
     >
-      <View style={styles.body} testID="screen-UserList">
-        <UserCard showBalance />
-        <View style={styles.table}>
-          <LoadError error={load.error} testID="user-list-error" />
-          <Table testID="user-list">
-            <Thead>
-              <Th title={TEXTS.salePoint} />
-              <Th title={TEXTS.name} />
-            </Thead>
-            {rows.length === 0 ? (
-              <View style={styles.empty}>
-                {load.loaded ? (
-                  <Text color={COLOR_LABEL} textAlign="center" testID="user-list-empty">
-                    {TEXTS.empty}
-                  </Text>
-                ) : null}
-              </View>
-            ) : (
-              <Tbody>
-                {rows.map((row) => (
-                  <Tr
-                    key={`user${row.idPuntoDeVenta}`}
-                    testID={`user-row-${row.idPuntoDeVenta}`}
-                    onPress={() => navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })}
-                  >
-                    <Td>
-                      <Text color={COLOR_SECONDARY} textSize="md">
-                        {row.idPuntoDeVenta}
-                      </Text>
-                    </Td>
-                    <Td>
-                      <Text textSize="md">{row.nombre}</Text>
-                    </Td>
-                  </Tr>
-                ))}
-              </Tbody>
-            )}
-          </Table>
-        </View>
-      </View>
+      <TableList
+        testID="user-list"
+        data={rows}
+        keyExtractor={(row) => `user${row.idPuntoDeVenta}`}
+        rowStyle={styles.side}
+        header={
+          <View style={styles.top} testID="screen-UserList">
+            <UserCard showBalance />
+            <View style={styles.head}>
+              <LoadError error={load.error} testID="user-list-error" />
+              <Thead>
+                <Th title={TEXTS.salePoint} />
+                <Th title={TEXTS.name} />
+              </Thead>
+            </View>
+          </View>
+        }
+        empty={
+          <View style={styles.empty}>
+            {load.loaded ? (
+              <Text color={COLOR_LABEL} textAlign="center" testID="user-list-empty">
+                {TEXTS.empty}
+              </Text>
+            ) : null}
+          </View>
+        }
+        footer={<View style={[styles.side, styles.end]} />}
+        renderRow={(row) => (
+          <Tr
+            testID={`user-row-${row.idPuntoDeVenta}`}
+            onPress={() => navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })}
+          >
+            <Td>
+              <Text color={COLOR_SECONDARY} textSize="md">
+                {row.idPuntoDeVenta}
+              </Text>
+            </Td>
+            <Td>
+              <Text textSize="md">{row.nombre}</Text>
+            </Td>
+          </Tr>
+        )}
+      />
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 12 },
-  table: { flex: 1, backgroundColor: 'white', borderRadius: 5, padding: 8 },
+  top: { paddingTop: 16, paddingHorizontal: 16, gap: 12 },
+  head: { backgroundColor: 'white', borderTopLeftRadius: 5, borderTopRightRadius: 5, paddingTop: 8, paddingHorizontal: 8 },
+  side: { marginHorizontal: 16, paddingHorizontal: 8, backgroundColor: 'white' },
+  end: { height: 8, marginBottom: 16, borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   empty: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
 });

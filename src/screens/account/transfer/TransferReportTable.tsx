@@ -1,8 +1,8 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../../components/Text';
-import { Table, Tbody, Td, Th, Thead, Tr } from '../../../components/data/Table';
+import { TableList, Td, Th, Thead, Tr } from '../../../components/data/Table';
 import { COLOR_LABEL, GRAY_LIGHT } from '../../../theme/colors';
 
 /** One column of a transfer report: its heading, share of the width and the cell's text. */
@@ -26,6 +26,8 @@ export interface TransferReportTableProps<T> {
   emptyText: string;
   testID: string;
   emptyTestID: string;
+  /** What scrolls away above the table (the filter card). */
+  header?: React.ReactNode;
 }
 
 function DetailLine({ label, value }: { label: string; value: string }) {
@@ -41,7 +43,10 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The table of a transfer report: one striped row per transfer, each folding out its detail. */
+/**
+ * The table of a transfer report: one striped row per transfer, each folding
+ * out its detail. It is the screen's scroller (the shell's `listPage`).
+ */
 export default function TransferReportTable<T extends Record<string, unknown>>({
   rows,
   columns,
@@ -49,12 +54,8 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
   emptyText,
   testID,
   emptyTestID,
+  header,
 }: TransferReportTableProps<T>) {
-  // New rows start with every detail closed: the open states belong to the rows they were opened on.
-  const generation = useRef({ rows, n: 0 });
-  if (generation.current.rows !== rows) generation.current = { rows, n: generation.current.n + 1 };
-  const run = generation.current.n;
-
   const detailOf = (row: T) => (
     <View style={styles.detail}>
       {details.map((line) => (
@@ -64,41 +65,44 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
   );
 
   return (
-    <Table testID={testID}>
-      <Thead>
-        {columns.map((column) => (
-          <Th key={column.title} title={column.title} size={column.size} {...(column.align ? { align: column.align } : {})} />
-        ))}
-      </Thead>
-      <Tbody>
-        {rows.length === 0 ? (
-          <View style={styles.empty}>
-            <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID={emptyTestID}>
-              {emptyText}
-            </Text>
-          </View>
-        ) : (
-          rows.map((row, index) => (
-            <Tr
-              key={`tf${index}-${run}`}
-              testID={`tf${index}`}
-              index={index}
-              accordion
-              accordionContent={detailOf}
-              accordionContentData={row}
-            >
+    <TableList
+      testID={testID}
+      data={rows}
+      // New rows start with every detail closed: the list drops the open states of the rows before.
+      keyExtractor={(_row, index) => `tf${index}`}
+      rowStyle={styles.side}
+      header={
+        <>
+          <View style={styles.side}>{header}</View>
+          <View style={[styles.side, styles.head]}>
+            <Thead>
               {columns.map((column) => (
-                <Td key={column.title} size={column.size}>
-                  <Text textSize="sm" {...(column.align ? { textAlign: column.align } : {})}>
-                    {column.text(row)}
-                  </Text>
-                </Td>
+                <Th key={column.title} title={column.title} size={column.size} {...(column.align ? { align: column.align } : {})} />
               ))}
-            </Tr>
-          ))
-        )}
-      </Tbody>
-    </Table>
+            </Thead>
+          </View>
+        </>
+      }
+      empty={
+        <View style={styles.empty}>
+          <Text textSize="md" color={COLOR_LABEL} textAlign="center" testID={emptyTestID}>
+            {emptyText}
+          </Text>
+        </View>
+      }
+      footer={<View style={styles.end} />}
+      renderRow={(row, index) => (
+        <Tr testID={`tf${index}`} index={index} accordion accordionContent={detailOf} accordionContentData={row}>
+          {columns.map((column) => (
+            <Td key={column.title} size={column.size}>
+              <Text textSize="sm" {...(column.align ? { textAlign: column.align } : {})}>
+                {column.text(row)}
+              </Text>
+            </Td>
+          ))}
+        </Tr>
+      )}
+    />
   );
 }
 
@@ -106,4 +110,7 @@ const styles = StyleSheet.create({
   detail: { backgroundColor: GRAY_LIGHT, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   empty: { paddingVertical: 24 },
+  side: { marginHorizontal: 16 },
+  head: { backgroundColor: '#FFF' },
+  end: { height: 24 },
 });

@@ -1,0 +1,123 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { ARTIFACTS, SandboxApp, browserSuite, signedInSession } from './helpers';
+
+let app: SandboxApp;
+let browser: Browser;
+
+browserSuite((started) => ({ app, browser } = started));
+
+/** A 360 by 740 phone, the width of most Android phones in the field, signed in as the demo distributor. */
+async function smallPhone(): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'es-MX',
+  });
+  const session = await signedInSession(app, '1000000001');
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, session);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.locator('[data-testid="screen-Home"]:visible').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** The words and numbers under `selector` that are split over two lines, and texts wider than their box. */
+function brokenTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    const found: string[] = [];
+    for (const box of Array.from(document.querySelectorAll(root))) {
+      if (!(box as HTMLElement).offsetParent) continue;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index!);
+          range.setEnd(node, word.index! + word[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) found.push(word[0]);
+        }
+        const holder = node.parentElement;
+        if (holder && holder.scrollWidth > holder.clientWidth + 1) found.push(`${text} (wider than its box)`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+/** Pairs of the user card's items that overlap each other. */
+function overlappingCardItems(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const card = Array.from(document.querySelectorAll('[data-testid="user-card"]')).find((c) => (c as HTMLElement).offsetParent);
+    const boxes = Array.from(card?.children ?? []).map((c) => c.getBoundingClientRect());
+    let overlaps = 0;
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlaps += 1;
+      }),
+    );
+    return overlaps;
+  });
+}
+
+/** Opens a side-menu route. */
+async function openFromMenu(page: Page, route: string): Promise<void> {
+  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
+  await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
+  await page.waitForTimeout(600); // the side menu slides in
+  await page.getByTestId(`menu-${route}`).click();
+}
+
+test('at 360x740 the sales report and its user card break no word or number', async () => {
+  const page = await smallPhone();
+  await openFromMenu(page, 'Transactions');
+  await page.locator('[data-testid="sale-0"]:visible').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  assert.deepEqual(await brokenTexts(page, '[data-testid="sales-table"]'), []);
+  assert.equal(await overlappingCardItems(page), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/small-phone-sales-report.png` });
+  await page.context().close();
+});
+
+test('at 360x740 the other report tables break no word or number', async () => {
+  const page = await smallPhone();
+  const tables: [string, string, () => Promise<void>][] = [
+    ['user-list', '[data-testid="user-row-1000000001"]', () => openFromMenu(page, 'UserList')],
+    ['deposits-table', '[data-testid$="-amount"]', () => openFromMenu(page, 'DepositsStatus')],
+    [
+      'transfers-table',
+      '[data-testid="tf0"]',
+      async () => {
+        await openFromMenu(page, 'Transfers');
+        await page.locator('[data-testid="header-right"]:visible').click();
+      },
+    ],
+  ];
+  for (const [table, row, open] of tables) {
+    await open();
+    await page.locator(`[data-testid="${table}"]:visible ${row}`).first().waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.deepEqual(await brokenTexts(page, `[data-testid="${table}"]`), [], table);
+    await page.screenshot({ path: `${ARTIFACTS}/small-phone-${table}.png` });
+  }
+  await page.context().close();
+});
+
+test('at 360x740 Home breaks no word or number', async () => {
+  const page = await smallPhone();
+  assert.deepEqual(await brokenTexts(page, '[data-testid="screen-Home"]'), []);
+  await page.screenshot({ path: `${ARTIFACTS}/small-phone-home.png` });
+  await page.context().close();
+});
