@@ -54,7 +54,8 @@ export default function TransfersReport() {
   const [reportType, setReportType] = useState(ALL);
   const [date, setDate] = useState(() => new Date());
   const [rows, setRows] = useState<TransferReportRow[]>([]);
-  const [firstSearch, setFirstSearch] = useState(false);
+  // Whether this visit's automatic search has run.
+  const firstSearch = useRef(false);
   // Only the latest search fills the table.
   const searches = useRef(0);
 
@@ -81,7 +82,7 @@ export default function TransfersReport() {
     setRows([]);
     setDate(new Date());
     setReportType(ALL);
-    setFirstSearch(false);
+    firstSearch.current = false;
   }, []);
 
   useFocusEffect(
@@ -108,12 +109,12 @@ export default function TransfersReport() {
 
   // One automatic search per visit, as soon as the sub-clients have given the client.
   useEffect(() => {
-    if (firstSearch || client === '') return;
-    setFirstSearch(true);
+    if (firstSearch.current || client === '') return;
+    firstSearch.current = true;
     void search({ client, reportType, date });
     // Later changes of the filters wait for "BUSCAR".
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, firstSearch]);
+  }, [client]);
 
   const handleChange = (name: string, value: string | number | Date) => {
     if (name === 'client') setClient(String(value));
