@@ -53,12 +53,9 @@ export default function Chips() {
   // One search and sale at a time: a second press while it runs is ignored.
   const busy = useRef(false);
 
+  // The form starts empty (the state above); the phone field takes the focus.
   useEffect(() => {
     phoneRef.current?.focus();
-    setChipId('');
-    setApplicationDate('');
-    setPhone('');
-    setCode('');
   }, []);
 
   const handleChange = (name: string, text: string) => {

@@ -348,3 +348,18 @@ test('claims that demand a new password open the password dialog for the sale po
   await openTAE('1000000005');
   await screen.findByTestId('modal-change-pass');
 });
+
+test('a password change asked for by the result empties the form and opens the password dialog', async () => {
+  await openTAE();
+  await answerSale({ confirmation: '39', description: 'Cambie su contraseña', folio: '7001', date: '', balance: '', notice: '' });
+  await fillPhoneSale();
+  await confirmSale();
+  await screen.findByTestId('result-screen', {}, { timeout: 2500 });
+  expect(screen.queryByTestId('modal-change-pass')).toBeNull();
+
+  act(() => mockFinal.mock.calls.at(-1)![0].setForceResetPassword(true));
+  await screen.findByTestId('modal-change-pass');
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+  expect(valueOf('phone')).toBe('');
+  expect(screen.queryByTestId('tae-amount-50')).toBeNull();
+});

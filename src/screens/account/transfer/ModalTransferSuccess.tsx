@@ -44,15 +44,21 @@ export interface ModalTransferSuccessProps {
 export default function ModalTransferSuccess({ successModal, setSuccessModal, transferInfo }: ModalTransferSuccessProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
-  const [branch, setBranch] = useState('');
+  // Read once, when the result is first drawn.
+  const [branch] = useState(branchName);
   const captured = useRef<View>(null);
   const mounted = useRef(true);
+  // Counts the openings: each one draws the date of its own moment.
+  const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(false);
+  if (successModal !== wasOpen) {
+    setWasOpen(successModal);
+    if (successModal) setOpening((n) => n + 1);
+  }
 
   useEffect(() => {
     mounted.current = true;
     selectSpanishDates();
-    const name = getBranch();
-    if (typeof name === 'string' && name !== '') setBranch(name);
     return () => {
       mounted.current = false;
     };
@@ -96,9 +102,7 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
               <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="transfer-success-title">
                 {TEXT_SUCCESS}
               </Text>
-              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-date">
-                {longDateTime(Date.now())}
-              </Text>
+              <OpenedAt key={opening} />
               <Text bold textSize="lg" color={COLOR_WHITE} textAlign="center" testID="transfer-success-type">
                 {capitalize(transferInfo.transferType)}
               </Text>
@@ -164,6 +168,22 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
         <PrinterModal showModal={printerShown} setShowModal={setPrinterShown} onPress={printTicket} />
       </View>
     </NativeModal>
+  );
+}
+
+/** The branch name of the thanks line; empty when there is none. */
+function branchName(): string {
+  const name = getBranch();
+  return typeof name === 'string' ? name : '';
+}
+
+/** The present date and time, taken when the result opens. */
+function OpenedAt() {
+  const [at] = useState(() => Date.now());
+  return (
+    <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-date">
+      {longDateTime(at)}
+    </Text>
   );
 }
 
