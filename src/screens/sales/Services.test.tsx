@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
+import { holdClock } from '../../testing/heldClock';
 import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
 import Services from './Services';
 
@@ -47,6 +48,8 @@ const ref = createNavigationContainerRef<Routes>();
 const BILLER = { TELMEX: 1, LUZ: 2, GAS: 4 } as const;
 const LOOKUP_PATH = '/v1/products/check-amount';
 const SALE_PATH = '/v1/transactions';
+/** From a sale answer to the result screen, and from the end of the request to the end of the loader. */
+const SETTLE_MS = 1000;
 
 async function openServices() {
   await signInAs('1000000001');
@@ -176,18 +179,23 @@ test('a bill over the balance stays on the form; an accepted one opens the resul
   type('services-amount', '99999');
   press('services-submit');
   await screen.findByTestId('modal-confirmation');
+  const clock = holdClock();
   press('confirmation-yes');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Saldo insuficiente', 'error'));
+  await clock.untilTimer(SETTLE_MS);
+  expect(toast).toHaveBeenCalledWith('Error', 'Saldo insuficiente', 'error');
   expect(screen.getByTestId('services-general-error')).toHaveTextContent('Saldo insuficiente');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+  await clock.advance(SETTLE_MS);
   expect(screen.queryByTestId('result-screen')).toBeNull();
 
   type('services-amount', '250.5');
   press('services-submit');
-  await screen.findByTestId('modal-confirmation');
   expect(screen.getByTestId('confirmation-total')).toHaveTextContent('$260.5');
   press('confirmation-yes');
-  expect(await screen.findByTestId('result-screen', {}, { timeout: 3000 })).toHaveTextContent('17');
+  await clock.untilTimer(SETTLE_MS);
+  await clock.advance(SETTLE_MS - 1);
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+  await clock.advance(1);
+  expect(screen.getByTestId('result-screen')).toHaveTextContent('17');
   expect(mockFinal).toHaveBeenLastCalledWith(
     expect.objectContaining({
       from: 'Services',
@@ -217,10 +225,13 @@ test('a bill whose request fails is told on the form, which stays filled', async
   type('services-amount', '250.5');
   press('services-submit');
   await screen.findByTestId('modal-confirmation');
+  const clock = holdClock();
   press('confirmation-yes');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error'));
+  await clock.untilTimer(SETTLE_MS);
+  expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error');
   expect(screen.getByTestId('services-general-error')).toHaveTextContent('No tiene conexion a internet.');
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 3000 });
+  await clock.advance(SETTLE_MS);
+  expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByTestId('result-screen')).toBeNull();
   expect(valueOf('services-amount')).toBe('250.5');
 });
