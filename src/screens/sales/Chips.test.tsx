@@ -124,13 +124,33 @@ test('each chip sells its own airtime; the result marks it activated with the sa
   ]);
 });
 
-test('a failed activation mark raises no toast', async () => {
+test.each<[string, Record<string, unknown>]>([
+  ['fails', { status: 500, body: { message: 'caido' } }],
+  ['answers a 200 that is no JSON', { status: 200, rawBody: '<html>Bad gateway</html>' }],
+  ['answers an empty 200', { status: 200, rawBody: '' }],
+])('an activation mark that %s tells no success', async (_name, fault) => {
   await openChips();
   await activate('5511122233', '1234567890');
   await screen.findByTestId('result-screen');
-  await sandbox.fault({ method: 'PUT', path: '/v1/chips/update/12', status: 500, body: { message: 'caido' } });
+  await sandbox.fault({ method: 'PUT', path: '/v1/chips/update/12', ...fault });
   await act(async () => lastFinal().chipsUpdate());
+  expect(await journal('PUT', '/v1/chips/update/12')).toHaveLength(1);
   expect(toast).not.toHaveBeenCalled();
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['is no JSON', { rawBody: '<html>Bad gateway</html>' }],
+  ['is empty', { rawBody: '' }],
+  ['lacks the amount', { body: { id: 12, carrier: 'Movitel', carrierCode: '101' } }],
+  ['lacks the chip id', { body: { carrier: 'Movitel', carrierCode: '101', amount: 50 } }],
+])('a 200 look-up answer that %s sells nothing and is told as a failed look-up', async (_name, fault) => {
+  await openChips();
+  await sandbox.fault({ method: 'POST', path: '/v1/chips/search', status: 200, ...fault });
+  await activate('5511122233', '1234567890');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('No se encontraron coincidencias', '', 'error'));
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(await journal('POST', SALE_PATH)).toHaveLength(0);
+  expect(screen.queryByTestId('result-screen')).toBeNull();
 });
 
 test.each<[string, Record<string, unknown>, string]>([
