@@ -12,7 +12,6 @@ export const CAPPED_CARRIER = '23';
 export const CAPPED_COMMISSION = 5;
 
 export const TEXTS = {
-  chooseCarrier: 'Selecciona una compañia',
   dataHeading: 'Datos de la cuenta',
   numberLabel: 'Número',
   confirmLabel: 'Confirmar número',

@@ -13,7 +13,6 @@ export const REFERENCE_CARRIER_COMMISSION = 5;
 const NO_SCAN_CARRIER_NAME = 'TELMEX';
 
 export const TEXTS = {
-  chooseCarrier: 'Selecciona una compañia',
   dataHeading: 'Datos de la ',
   referencePlaceholder: 'Ej: 1234567890',
   amountLabel: 'Total a cobrar',
