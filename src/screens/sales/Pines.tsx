@@ -1,22 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
 import { expectAnswer, isMySettings, isPinProductList } from '../../api/guards';
-import { useLoad } from '../../components/load';
 import type { PinProduct } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
-import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
+import PickerSelect from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { BACKGROUND_COLOR, COLOR_TEXT } from '../../theme/colors';
 import { BillSaleDialogs, CarrierSection, DataHeading, GeneralError, VisualHelpPicture, useVisualHelp } from './common/BillSaleForm';
-import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { visualHelpUrl } from './common/catalog';
 import { useBillSale } from './common/useBillSale';
+import { useSaleCatalogue, type SaleCatalogue } from './common/useSaleCatalogue';
 import {
   FROM,
   NO_PRICE,
@@ -28,29 +28,31 @@ import {
   pinCommission,
   priceMessage,
   priceOptions,
-  settingCommission,
   validatePinForm,
   type PinErrors,
   type PriceOption,
 } from './pines';
 
-const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+async function loadCatalogue(): Promise<SaleCatalogue<PinProduct>> {
+  const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
+  const settings = expectAnswer(await apiMySettings(), isMySettings);
+  return { list, commission: settings.service };
+}
 
 /** PIN sale: carrier, one of its prices and the customer's number typed twice. */
 export default function Pines() {
   const [loading, setLoading] = useState(false);
+  // Products and commission, once per life of the screen.
+  const { options, products, commissionSetting } = useSaleCatalogue('Pines getData', loadCatalogue, setLoading);
   const [carrierCode, setCarrierCode] = useState('');
-  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
   const [carrierName, setCarrierName] = useState('');
   const [errors, setErrors] = useState<PinErrors>(noErrors);
-  const [products, setProducts] = useState<PinProduct[]>([]);
   const help = useVisualHelp();
   const [amount, setAmount] = useState('');
   const [prices, setPrices] = useState<PriceOption[]>([NO_PRICE]);
   const [message, setMessage] = useState('');
   const [reference, setReference] = useState('');
   const [referenceConfirm, setReferenceConfirm] = useState('');
-  const [commissionSetting, setCommissionSetting] = useState<number | string>(0);
 
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
@@ -62,27 +64,6 @@ export default function Pines() {
   const { reset: resetSale } = flow;
 
   const commission = pinCommission(carrierCode, commissionSetting);
-
-  // Products and commission, once per life of the screen.
-  // A failed load keeps the picker as it was and is told in a toast.
-  const { run: runLoad } = useLoad({ toast: true, label: 'Pines getData' });
-  useEffect(() => {
-    const getData = async () => {
-      setLoading(true);
-      const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
-        const settings = expectAnswer(await apiMySettings(), isMySettings);
-        return { list, settings };
-      });
-      if (loaded) {
-        setCommissionSetting((held) => settingCommission(loaded.settings.service, held));
-        setOptions(carrierOptions(loaded.list));
-        setProducts(loaded.list);
-      }
-      setLoading(false);
-    };
-    getData();
-  }, [runLoad]);
 
   // Each showing starts a new sale; the catalogue, help picture and last price note stay.
   useFocusEffect(

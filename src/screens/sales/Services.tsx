@@ -7,13 +7,11 @@ import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
 import { expectAnswer, isCheckAmountResponse, isMyConfiguration, isServiceProductList } from '../../api/guards';
-import { useLoad } from '../../components/load';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
-import { type PickerOption } from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { usePositionFocus } from '../../context/PositionFocusContext';
@@ -21,14 +19,14 @@ import { useScreenName } from '../../context/ScreenNameContext';
 import { BACKGROUND_COLOR, COLOR_SECONDARY } from '../../theme/colors';
 import { BillSaleDialogs, CarrierSection, DataHeading, GeneralError, VisualHelpPicture, useVisualHelp } from './common/BillSaleForm';
 import ScanButton from './common/ScanButton';
-import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { visualHelpUrl } from './common/catalog';
 import { useBillSale } from './common/useBillSale';
+import { useSaleCatalogue, type SaleCatalogue } from './common/useSaleCatalogue';
 import {
   FROM,
   TEXTS,
   TITLE,
   acceptsAmount,
-  configuredCommission,
   hidesScan,
   lookupOutcome,
   looksUpAmount,
@@ -43,7 +41,11 @@ import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
 
-const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+async function loadCatalogue(): Promise<SaleCatalogue<ServiceProduct>> {
+  const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
+  const settings = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
+  return { list, commission: settings.serviceCommission };
+}
 /** How far below the shared position the reference field sits when the screen is shown. */
 const BASE_OFFSET_SHIFT = 100;
 
@@ -53,10 +55,10 @@ export default function Services() {
   const { position, setPosition } = usePositionFocus();
 
   const [loading, setLoading] = useState(false);
+  // Products and commission, once per life of the screen.
+  const { options, products, commissionSetting } = useSaleCatalogue('Services getData', loadCatalogue, setLoading);
   const [errors, setErrors] = useState<ServiceErrors>(noErrors);
   const [carrierCode, setCarrierCode] = useState('');
-  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
-  const [products, setProducts] = useState<ServiceProduct[]>([]);
   const [product, setProduct] = useState<ServiceProduct | undefined>(undefined);
   const [carrierName, setCarrierName] = useState('');
   const help = useVisualHelp();
@@ -68,7 +70,6 @@ export default function Services() {
   const [amount, setAmount] = useState('');
   const [amountLocked, setAmountLocked] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [settingCommission, setSettingCommission] = useState<number | string>(0);
 
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
@@ -84,7 +85,7 @@ export default function Services() {
   });
   const { reset: resetSale } = flow;
 
-  const commission = serviceCommission(carrierCode, settingCommission);
+  const commission = serviceCommission(carrierCode, commissionSetting);
   const words = wording(carrierCode);
 
   const moveTo = (offset: number) => {
@@ -95,27 +96,6 @@ export default function Services() {
   useEffect(() => {
     if (screenName === FROM) baseOffset.current = positionRef.current + BASE_OFFSET_SHIFT;
   }, [screenName]);
-
-  // Products and commission, once per life of the screen.
-  const { run: runLoad } = useLoad({ toast: true, label: 'Services getData' });
-  useEffect(() => {
-    // A failed load keeps the picker as it was and is told in a toast.
-    const getData = async () => {
-      setLoading(true);
-      const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
-        const configuration = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
-        return { list, configuration };
-      });
-      if (loaded) {
-        setSettingCommission((held) => configuredCommission(loaded.configuration.serviceCommission, held));
-        setOptions(carrierOptions(loaded.list));
-        setProducts(loaded.list);
-      }
-      setLoading(false);
-    };
-    getData();
-  }, [runLoad]);
 
   // Each showing starts a new payment; the catalogue and look-up state stay.
   useFocusEffect(
