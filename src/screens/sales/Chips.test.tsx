@@ -1,57 +1,30 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
-import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
+import {
+  journalOf,
+  lastResult as lastFinal,
+  openSaleScreen,
+  resetSaleScreenMocks,
+  toast,
+  typeInto as type,
+  valueOf,
+} from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Chips from './Chips';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the form hands it matters.
-const mockFinal = jest.fn();
-jest.mock('./common/ConfirmationFinal', () => {
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-      mockFinal(props);
-      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-    },
-  };
-});
-jest.mock('../../components/BarcodeScan', () => ({ __esModule: true, default: () => null }));
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
+jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-const Drawer = createDrawerNavigator<{ Chips: undefined }>();
-
 const SALE_PATH = '/v1/transactions';
+const journal = (method: string, path: string) => journalOf(sandbox, method, path);
 
 async function openChips() {
-  await signInAs('1000000001');
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Chips" component={Chips} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('Chips', Chips);
   await screen.findByTestId('chips-submit');
-}
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-const lastFinal = () => mockFinal.mock.calls.at(-1)![0];
-
-async function journal(method: string, path: string): Promise<JournalEntry[]> {
-  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
 }
 
 async function activate(phone: string, code: string) {
@@ -62,10 +35,7 @@ async function activate(phone: string, code: string) {
 }
 
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockClear();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 test('missing input is flagged under the fields, and a chip that is not found sells nothing', async () => {
   await openChips();

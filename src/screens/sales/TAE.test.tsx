@@ -1,55 +1,29 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
-import { holdClock } from '../../testing/heldClock';
-import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
-import * as chipsApi from '../../api/main/chips';
 import * as simcardApi from '../../api/airtime/simcard';
+import * as chipsApi from '../../api/main/chips';
+import { holdClock } from '../../testing/heldClock';
+import {
+  journalOf,
+  openSaleScreen,
+  press,
+  resetSaleScreenMocks,
+  resultScreen as mockFinal,
+  saleNavigation as ref,
+  scanner as mockScanner,
+  toast,
+} from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
+import { startSandboxForFile } from '../../testing/sandbox';
 import TAE from './TAE';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the sale screen hands it matters.
-const mockFinal = jest.fn();
-jest.mock(
-  './common/ConfirmationFinal',
-  () => {
-    const { Text: NativeText } = jest.requireActual('react-native');
-    return {
-      __esModule: true,
-      default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-        mockFinal(props);
-        return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-      },
-    };
-  },
-  { virtual: true },
-);
-
-// The camera is the phone's; the test plays the code it reads.
-const mockScanner: { getCode?: (code: string) => void; visible: boolean } = { visible: false };
-jest.mock('../../components/BarcodeScan', () => ({
-  __esModule: true,
-  default: (props: { visible: boolean; getCode: (code: string) => void }) => {
-    mockScanner.getCode = props.getCode;
-    mockScanner.visible = props.visible;
-    return null;
-  },
-}));
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
+jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-
-type Routes = { TAE: undefined; Other: undefined };
-const Drawer = createDrawerNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
+const journal = (method: string, path: string) => journalOf(sandbox, method, path);
 
 const ICCID = '8952140012345678901F';
 /** From a sale answer to the result screen, and from the end of the request to the end of the loader. */
@@ -58,29 +32,14 @@ const SALE_PATH = '/v1/transactions';
 const simReportPath = (iccid: string) => `/v1/sim-shipping/update-sim-status/${iccid}`;
 
 async function openTAE(user = '1000000001', loads = true) {
-  await signInAs(user);
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="TAE" component={TAE} />
-          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('TAE', TAE, user);
   if (loads) await screen.findByTestId('tae-carrier-101');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
 const valueOf = (name: string) => screen.getByTestId(`input-${name}`).props.value;
-
-async function journal(method: string, path: string): Promise<JournalEntry[]> {
-  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
-}
 
 /** A sale answered with `details` as given. */
 const answerSale = (details: Record<string, string>) =>
@@ -120,10 +79,7 @@ async function fillIccid(iccid = ICCID) {
 }
 
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockReset();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 describe('form', () => {
   test.each([
