@@ -11,6 +11,7 @@ import type {
   BalanceInfo,
   BankAccount,
   CheckAmountResponse,
+  ChipSearchResult,
   ClientDepositDetailResponse,
   ClientDepositListResponse,
   ClientInfo,
@@ -91,6 +92,18 @@ export const isPinProductList = listOf<PinProduct>(
 /** The amount look-up: its `rcode` says what the rest means. */
 export const isCheckAmountResponse = (body: unknown): body is CheckAmountResponse =>
   isRecord(body) && (isText(body.rcode) || typeof body.rcode === 'number');
+
+/**
+ * The chip look-up: the chip's id (the path of its activation mark), and the
+ * carrier and amount that its sale is made with.
+ */
+export const isChipSearchResult = (body: unknown): body is ChipSearchResult =>
+  isRecord(body) &&
+  ((isText(body.id) && body.id !== '') || (typeof body.id === 'number' && Number.isFinite(body.id))) &&
+  isText(body.carrier) &&
+  isText(body.carrierCode) &&
+  body.carrierCode !== '' &&
+  isNumeric(body.amount);
 
 export const isMySettings = (body: unknown): body is MySettings => isRecord(body);
 export const isMyConfiguration = (body: unknown): body is MyConfiguration => isRecord(body);

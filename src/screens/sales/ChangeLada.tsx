@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
@@ -114,8 +114,9 @@ function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone
 export default function ChangeLada() {
   const navigation = useNavigation<DrawerNavigation>();
   const { params } = useRoute<RouteProp<DrawerParamList, 'ChangeLada'>>();
+  // Follows the route: a second opening with another number shows that number.
+  const actualPhone = phoneFromParams(params);
 
-  const [actualPhone, setActualPhone] = useState('');
   const [allowed, setAllowed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<ChangeResult>(NO_RESULT);
@@ -126,10 +127,6 @@ export default function ChangeLada() {
   const [notice, setNotice] = useState(NOTICE_CHOOSE);
   // One change request at a time.
   const changing = useRef(false);
-
-  useEffect(() => {
-    setActualPhone(phoneFromParams(params));
-  }, [params]);
 
   // A failed load keeps the options it had and is told in a toast.
   const { run } = useLoad({ toast: true, label: 'ChangeLada getLadas' });

@@ -1,57 +1,30 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
-import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
+import {
+  journalOf,
+  lastResult as lastFinal,
+  openSaleScreen,
+  resetSaleScreenMocks,
+  toast,
+  typeInto as type,
+  valueOf,
+} from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Chips from './Chips';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the form hands it matters.
-const mockFinal = jest.fn();
-jest.mock('./common/ConfirmationFinal', () => {
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-      mockFinal(props);
-      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-    },
-  };
-});
-jest.mock('../../components/BarcodeScan', () => ({ __esModule: true, default: () => null }));
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
+jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-const Drawer = createDrawerNavigator<{ Chips: undefined }>();
-
 const SALE_PATH = '/v1/transactions';
+const journal = (method: string, path: string) => journalOf(sandbox, method, path);
 
 async function openChips() {
-  await signInAs('1000000001');
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Chips" component={Chips} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('Chips', Chips);
   await screen.findByTestId('chips-submit');
-}
-
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-const lastFinal = () => mockFinal.mock.calls.at(-1)![0];
-
-async function journal(method: string, path: string): Promise<JournalEntry[]> {
-  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
 }
 
 async function activate(phone: string, code: string) {
@@ -62,10 +35,7 @@ async function activate(phone: string, code: string) {
 }
 
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockClear();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 test('missing input is flagged under the fields, and a chip that is not found sells nothing', async () => {
   await openChips();
@@ -124,13 +94,33 @@ test('each chip sells its own airtime; the result marks it activated with the sa
   ]);
 });
 
-test('a failed activation mark raises no toast', async () => {
+test.each<[string, Record<string, unknown>]>([
+  ['fails', { status: 500, body: { message: 'caido' } }],
+  ['answers a 200 that is no JSON', { status: 200, rawBody: '<html>Bad gateway</html>' }],
+  ['answers an empty 200', { status: 200, rawBody: '' }],
+])('an activation mark that %s tells no success', async (_name, fault) => {
   await openChips();
   await activate('5511122233', '1234567890');
   await screen.findByTestId('result-screen');
-  await sandbox.fault({ method: 'PUT', path: '/v1/chips/update/12', status: 500, body: { message: 'caido' } });
+  await sandbox.fault({ method: 'PUT', path: '/v1/chips/update/12', ...fault });
   await act(async () => lastFinal().chipsUpdate());
+  expect(await journal('PUT', '/v1/chips/update/12')).toHaveLength(1);
   expect(toast).not.toHaveBeenCalled();
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['is no JSON', { rawBody: '<html>Bad gateway</html>' }],
+  ['is empty', { rawBody: '' }],
+  ['lacks the amount', { body: { id: 12, carrier: 'Movitel', carrierCode: '101' } }],
+  ['lacks the chip id', { body: { carrier: 'Movitel', carrierCode: '101', amount: 50 } }],
+])('a 200 look-up answer that %s sells nothing and is told as a failed look-up', async (_name, fault) => {
+  await openChips();
+  await sandbox.fault({ method: 'POST', path: '/v1/chips/search', status: 200, ...fault });
+  await activate('5511122233', '1234567890');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('No se encontraron coincidencias', '', 'error'));
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(await journal('POST', SALE_PATH)).toHaveLength(0);
+  expect(screen.queryByTestId('result-screen')).toBeNull();
 });
 
 test.each<[string, Record<string, unknown>, string]>([

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { describeFailure } from '../../api/errors';
+import { expectAnswer, isAnswerRecord, isChipSearchResult } from '../../api/guards';
 import { apiChipSearch, apiChipsUpdate } from '../../api/main/chips';
 import type { Numeric } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
@@ -53,12 +54,9 @@ export default function Chips() {
   // One search and sale at a time: a second press while it runs is ignored.
   const busy = useRef(false);
 
+  // The form starts empty (the state above); the phone field takes the focus.
   useEffect(() => {
     phoneRef.current?.focus();
-    setChipId('');
-    setApplicationDate('');
-    setPhone('');
-    setCode('');
   }, []);
 
   const handleChange = (name: string, text: string) => {
@@ -79,7 +77,8 @@ export default function Chips() {
 
   const chipsUpdate = async (id: string | number, date: string) => {
     try {
-      await apiChipsUpdate(id, date);
+      // The chip is activated only by an answer the back-end made: a 200 that is no record is a failed mark.
+      expectAnswer(await apiChipsUpdate(id, date), isAnswerRecord);
       show(TEXTS.activated, '', 'success');
     } catch (error) {
       console.log('chipsUpdate:', describeFailure(error));
@@ -111,18 +110,17 @@ export default function Chips() {
     try {
       let found;
       try {
-        found = (await apiChipSearch(phone, code))?.data;
+        // No sale without the chip, its carrier and its amount: any other answer is a failed look-up.
+        found = expectAnswer(await apiChipSearch(phone, code), isChipSearchResult);
       } catch (error) {
         console.log('chip search:', describeFailure(error));
         show(TEXTS.notFound, '', 'error');
         return;
       }
-      if (found) {
-        setChipId(found.id);
-        setCarrier(found.carrier);
-        setAmount(amountText(found.amount));
-        await submit(found.carrier, found.carrierCode, found.amount);
-      }
+      setChipId(found.id);
+      setCarrier(found.carrier);
+      setAmount(amountText(found.amount));
+      await submit(found.carrier, found.carrierCode, found.amount);
     } finally {
       setLoading(false);
       busy.current = false;

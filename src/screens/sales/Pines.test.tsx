@@ -1,59 +1,23 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
+import { openSaleScreen, press, resetSaleScreenMocks, saleNavigation as ref, typeInto as type, valueOf } from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
 import Pines from './Pines';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the form hands it matters.
-const mockFinal = jest.fn();
-jest.mock('./common/ConfirmationFinal', () => {
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-      mockFinal(props);
-      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-    },
-  };
-});
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-
-type Routes = { Pines: undefined; Other: undefined };
-const Drawer = createDrawerNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
 
 async function openPines() {
-  await signInAs('1000000001');
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Pines" component={Pines} />
-          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('Pines', Pines);
   fireEvent.press(await screen.findByTestId('pines-carrier'));
   await screen.findByTestId('pines-carrier-option-1');
   fireEvent.press(screen.getByTestId('pines-carrier-backdrop'));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 
 function choose(picker: string, row: number) {
   press(picker);
@@ -61,10 +25,7 @@ function choose(picker: string, row: number) {
 }
 
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockClear();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 test('a price shows its note; "--Seleccionar--" as carrier drops the price and the sale fails on the carrier', async () => {
   await openPines();

@@ -1,26 +1,22 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
 import { expectAnswer, isMySettings, isPinProductList } from '../../api/guards';
-import { useLoad } from '../../components/load';
 import type { PinProduct } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
-import Lightbox from '../../components/data/Lightbox';
-import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
+import PickerSelect from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
-import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY, COLOR_TEXT } from '../../theme/colors';
-import ConfirmationFinal from './common/ConfirmationFinal';
-import ModalConfirmation from './common/ModalConfirmation';
-import VisualHelpButton from './common/VisualHelpButton';
-import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { BACKGROUND_COLOR, COLOR_TEXT } from '../../theme/colors';
+import { BillSaleDialogs, CarrierSection, DataHeading, GeneralError, VisualHelpPicture, useVisualHelp } from './common/BillSaleForm';
+import { visualHelpUrl } from './common/catalog';
 import { useBillSale } from './common/useBillSale';
-import { emptyTransaction, type SalePayload, type transaction } from './common/types';
+import { useSaleCatalogue, type SaleCatalogue } from './common/useSaleCatalogue';
 import {
   FROM,
   NO_PRICE,
@@ -32,77 +28,55 @@ import {
   pinCommission,
   priceMessage,
   priceOptions,
-  settingCommission,
   validatePinForm,
   type PinErrors,
   type PriceOption,
 } from './pines';
 
-const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+async function loadCatalogue(): Promise<SaleCatalogue<PinProduct>> {
+  const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
+  const settings = expectAnswer(await apiMySettings(), isMySettings);
+  return { list, commission: settings.service };
+}
 
 /** PIN sale: carrier, one of its prices and the customer's number typed twice. */
 export default function Pines() {
-  const [updateBalance, setUpdateBalance] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Products and commission, once per life of the screen.
+  const { options, products, commissionSetting } = useSaleCatalogue('Pines getData', loadCatalogue, setLoading);
   const [carrierCode, setCarrierCode] = useState('');
-  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
   const [carrierName, setCarrierName] = useState('');
   const [errors, setErrors] = useState<PinErrors>(noErrors);
-  const [products, setProducts] = useState<PinProduct[]>([]);
-  const [helpUri, setHelpUri] = useState('');
-  const [helpOpen, setHelpOpen] = useState(false);
+  const help = useVisualHelp();
   const [amount, setAmount] = useState('');
   const [prices, setPrices] = useState<PriceOption[]>([NO_PRICE]);
   const [message, setMessage] = useState('');
   const [reference, setReference] = useState('');
   const [referenceConfirm, setReferenceConfirm] = useState('');
-  const [showModal, setShowModal] = useState(false);
-  const [showFinal, setShowFinal] = useState(false);
-  const [sale, setSale] = useState<transaction>(emptyTransaction);
-  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
-  const [commissionSetting, setCommissionSetting] = useState<number | string>(0);
 
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
   // A sale is sent once: further presses wait until its loader ends.
+  const flow = useBillSale({
+    setLoading,
+    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+  });
+  const { reset: resetSale } = flow;
 
   const commission = pinCommission(carrierCode, commissionSetting);
-
-  // Products and commission, once per life of the screen.
-  // A failed load keeps the picker as it was and is told in a toast.
-  const { run: runLoad } = useLoad({ toast: true, label: 'Pines getData' });
-  useEffect(() => {
-    const getData = async () => {
-      setLoading(true);
-      const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
-        const settings = expectAnswer(await apiMySettings(), isMySettings);
-        return { list, settings };
-      });
-      if (loaded) {
-        setCommissionSetting((held) => settingCommission(loaded.settings.service, held));
-        setOptions(carrierOptions(loaded.list));
-        setProducts(loaded.list);
-      }
-      setLoading(false);
-    };
-    getData();
-  }, [runLoad]);
 
   // Each showing starts a new sale; the catalogue, help picture and last price note stay.
   useFocusEffect(
     useCallback(() => {
       setErrors(noErrors());
-      setSale(emptyTransaction());
+      resetSale();
       setCarrierCode('');
       setCarrierName('');
       setReference('');
       setReferenceConfirm('');
       setAmount('');
       setPrices([NO_PRICE]);
-      setShowModal(false);
-      setShowFinal(false);
-    }, []),
+    }, [resetSale]),
   );
 
   const handleOnSubmitEditting = () => {
@@ -117,11 +91,11 @@ export default function Pines() {
         const found = products.find((item) => item.carrierCode === text);
         if (found) {
           setCarrierName(found.carrier);
-          setHelpUri(visualHelpUrl(text));
+          help.setUri(visualHelpUrl(text));
           setPrices(priceOptions(found));
         } else {
           setCarrierName('');
-          setHelpUri('');
+          help.setUri('');
           setPrices([]);
         }
         setCarrierCode(text);
@@ -151,53 +125,21 @@ export default function Pines() {
   };
 
   const openConfirmation = () => {
-    if (validate()) setShowModal(true);
+    if (validate()) flow.setShowModal(true);
   };
-
-  const sendSale = useBillSale({
-    setLoading,
-    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
-    setShowFinal,
-    setSale,
-    setUpdateBalance,
-  });
 
   const submit = async () => {
     if (!validate()) return;
-    await sendSale({ carrierName, carrierCode, amount, reference });
-  };
-
-  const openVisualSupport = () => {
-    if (helpUri !== '') setHelpOpen(true);
+    await flow.send({ carrierName, carrierCode, amount, reference });
   };
 
   return (
-    <Layout title={TITLE} hideTabBar updateBalance={updateBalance} loading={loading}>
+    <Layout title={TITLE} hideTabBar updateBalance={flow.updateBalance} loading={loading}>
       <View testID="screen-Pines" style={styles.page}>
         <UserCard showBalance />
 
-        <View style={styles.section}>
-          <Text bold color={COLOR_SECONDARY}>
-            {TEXTS.chooseCarrier}
-          </Text>
-          <PickerSelect
-            name="carrier"
-            testID="pines-carrier"
-            options={options}
-            value={carrierCode}
-            error={errors.carrier}
-            onChange={handleChange}
-          />
-        </View>
-
-        <View style={styles.headingRow}>
-          <View style={styles.fill}>
-            <Text bold color={COLOR_SECONDARY}>
-              {TEXTS.dataHeading}
-            </Text>
-          </View>
-          {helpUri !== '' ? <VisualHelpButton onPress={openVisualSupport} testID="pines-visual-help" /> : null}
-        </View>
+        <CarrierSection testID="pines-carrier" options={options} value={carrierCode} error={errors.carrier} onChange={handleChange} />
+        <DataHeading text={TEXTS.dataHeading} help={help} helpTestID="pines-visual-help" />
 
         <View style={styles.section}>
           <PickerSelect name="amount" testID="pines-amount" options={prices} value={amount} error={errors.amount} onChange={handleChange} />
@@ -236,11 +178,7 @@ export default function Pines() {
           onSubmitEditing={openConfirmation}
           error={errors.referenceConfirm}
         />
-        {errors.generalError !== '' ? (
-          <Text color={COLOR_ERROR} textSize="sm" testID="pines-general-error">
-            {errors.generalError}
-          </Text>
-        ) : null}
+        <GeneralError text={errors.generalError} testID="pines-general-error" />
 
         <View style={styles.action}>
           <Button btn="primary" onPress={openConfirmation} testID="pines-submit">
@@ -249,35 +187,17 @@ export default function Pines() {
         </View>
       </View>
 
-      <Lightbox visible={helpOpen} setVisible={setHelpOpen} imageUri={helpUri} />
-      <ModalConfirmation
-        showModal={showModal}
-        setShowModal={setShowModal}
-        carrier={carrierName}
+      <VisualHelpPicture help={help} />
+      <BillSaleDialogs
+        flow={flow}
+        from={FROM}
+        carrierName={carrierName}
+        carrierCode={carrierCode}
         amount={amount}
         reference={reference}
-        isService
-        submit={submit}
         commission={commission}
+        submit={submit}
       />
-      {showFinal ? (
-        <ConfirmationFinal
-          showFinal={showFinal}
-          setShowFinal={setShowFinal}
-          setPayload={setPayload}
-          payload={payload}
-          from={FROM}
-          commission={commission}
-          transactionInfo={{
-            amount,
-            reference,
-            carrierName,
-            message: '',
-            transaction: sale,
-            carrier: carrierCode,
-          }}
-        />
-      ) : null}
     </Layout>
   );
 }
@@ -285,7 +205,5 @@ export default function Pines() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
   section: { gap: 6 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  fill: { flex: 1 },
   action: { marginTop: 12, marginBottom: 24 },
 });

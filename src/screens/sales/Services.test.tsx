@@ -1,74 +1,45 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
-import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
+import { holdClock } from '../../testing/heldClock';
+import {
+  journalOf,
+  openSaleScreen,
+  press,
+  resetSaleScreenMocks,
+  resultScreen as mockFinal,
+  saleNavigation as ref,
+  scanner as mockScanner,
+  toast,
+  typeInto as type,
+  valueOf,
+} from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
+import { startSandboxForFile } from '../../testing/sandbox';
 import Services from './Services';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the form hands it matters.
-const mockFinal = jest.fn();
-jest.mock('./common/ConfirmationFinal', () => {
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-      mockFinal(props);
-      return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-    },
-  };
-});
-
-// The camera is the phone's; the test plays the code it reads.
-const mockScanner: { getCode?: (code: string) => void } = {};
-jest.mock('../../components/BarcodeScan', () => ({
-  __esModule: true,
-  default: (props: { getCode: (code: string) => void }) => {
-    mockScanner.getCode = props.getCode;
-    return null;
-  },
-}));
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
+jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-
-type Routes = { Services: undefined; Other: undefined };
-const Drawer = createDrawerNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
+const journal = (method: string, path: string) => journalOf(sandbox, method, path);
 
 // Carrier picker rows: 0 "--Seleccionar--", then the sandbox's billers in order.
 const BILLER = { TELMEX: 1, LUZ: 2, GAS: 4 } as const;
 const LOOKUP_PATH = '/v1/products/check-amount';
 const SALE_PATH = '/v1/transactions';
+/** From a sale answer to the result screen, and from the end of the request to the end of the loader. */
+const SETTLE_MS = 1000;
 
 async function openServices() {
-  await signInAs('1000000001');
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="Services" component={Services} />
-          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('Services', Services);
   fireEvent.press(await screen.findByTestId('services-carrier'));
   await screen.findByTestId(`services-carrier-option-${BILLER.GAS}`);
   fireEvent.press(screen.getByTestId('services-carrier-backdrop'));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 const caption = () => screen.getByTestId('services-submit');
 
 function chooseBiller(row: number) {
@@ -81,15 +52,8 @@ function typeReference(reference: string) {
   type('services-reference-confirm', reference);
 }
 
-async function journal(method: string, path: string): Promise<JournalEntry[]> {
-  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
-}
-
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockClear();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 test('a look-up biller locks the amount until looked up, and each edit of the reference looks up again', async () => {
   await openServices();
@@ -176,18 +140,23 @@ test('a bill over the balance stays on the form; an accepted one opens the resul
   type('services-amount', '99999');
   press('services-submit');
   await screen.findByTestId('modal-confirmation');
+  const clock = holdClock();
   press('confirmation-yes');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Saldo insuficiente', 'error'));
+  await clock.untilTimer(SETTLE_MS);
+  expect(toast).toHaveBeenCalledWith('Error', 'Saldo insuficiente', 'error');
   expect(screen.getByTestId('services-general-error')).toHaveTextContent('Saldo insuficiente');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+  await clock.advance(SETTLE_MS);
   expect(screen.queryByTestId('result-screen')).toBeNull();
 
   type('services-amount', '250.5');
   press('services-submit');
-  await screen.findByTestId('modal-confirmation');
   expect(screen.getByTestId('confirmation-total')).toHaveTextContent('$260.5');
   press('confirmation-yes');
-  expect(await screen.findByTestId('result-screen', {}, { timeout: 3000 })).toHaveTextContent('17');
+  await clock.untilTimer(SETTLE_MS);
+  await clock.advance(SETTLE_MS - 1);
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+  await clock.advance(1);
+  expect(screen.getByTestId('result-screen')).toHaveTextContent('17');
   expect(mockFinal).toHaveBeenLastCalledWith(
     expect.objectContaining({
       from: 'Services',
@@ -217,10 +186,13 @@ test('a bill whose request fails is told on the form, which stays filled', async
   type('services-amount', '250.5');
   press('services-submit');
   await screen.findByTestId('modal-confirmation');
+  const clock = holdClock();
   press('confirmation-yes');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error'));
+  await clock.untilTimer(SETTLE_MS);
+  expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error');
   expect(screen.getByTestId('services-general-error')).toHaveTextContent('No tiene conexion a internet.');
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull(), { timeout: 3000 });
+  await clock.advance(SETTLE_MS);
+  expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByTestId('result-screen')).toBeNull();
   expect(valueOf('services-amount')).toBe('250.5');
 });

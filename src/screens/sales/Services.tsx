@@ -7,32 +7,26 @@ import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
 import { expectAnswer, isCheckAmountResponse, isMyConfiguration, isServiceProductList } from '../../api/guards';
-import { useLoad } from '../../components/load';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
-import Lightbox from '../../components/data/Lightbox';
-import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { usePositionFocus } from '../../context/PositionFocusContext';
 import { useScreenName } from '../../context/ScreenNameContext';
-import { BACKGROUND_COLOR, COLOR_ERROR, COLOR_SECONDARY } from '../../theme/colors';
-import ConfirmationFinal from './common/ConfirmationFinal';
-import ModalConfirmation from './common/ModalConfirmation';
+import { BACKGROUND_COLOR, COLOR_SECONDARY } from '../../theme/colors';
+import { BillSaleDialogs, CarrierSection, DataHeading, GeneralError, VisualHelpPicture, useVisualHelp } from './common/BillSaleForm';
 import ScanButton from './common/ScanButton';
-import VisualHelpButton from './common/VisualHelpButton';
-import { SELECT_OPTION_KEY, carrierOptions, visualHelpUrl } from './common/catalog';
+import { visualHelpUrl } from './common/catalog';
 import { useBillSale } from './common/useBillSale';
-import { emptyTransaction, type SalePayload, type transaction } from './common/types';
+import { useSaleCatalogue, type SaleCatalogue } from './common/useSaleCatalogue';
 import {
   FROM,
   TEXTS,
   TITLE,
   acceptsAmount,
-  configuredCommission,
   hidesScan,
   lookupOutcome,
   looksUpAmount,
@@ -47,7 +41,11 @@ import { TEXT_MAX_LENGTH } from '../../utils/validation';
 
 type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
 
-const INITIAL_OPTIONS: PickerOption[] = [{ key: SELECT_OPTION_KEY, value: '' }];
+async function loadCatalogue(): Promise<SaleCatalogue<ServiceProduct>> {
+  const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
+  const settings = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
+  return { list, commission: settings.serviceCommission };
+}
 /** How far below the shared position the reference field sits when the screen is shown. */
 const BASE_OFFSET_SHIFT = 100;
 
@@ -57,13 +55,13 @@ export default function Services() {
   const { position, setPosition } = usePositionFocus();
 
   const [loading, setLoading] = useState(false);
+  // Products and commission, once per life of the screen.
+  const { options, products, commissionSetting } = useSaleCatalogue('Services getData', loadCatalogue, setLoading);
   const [errors, setErrors] = useState<ServiceErrors>(noErrors);
   const [carrierCode, setCarrierCode] = useState('');
-  const [options, setOptions] = useState<PickerOption[]>(INITIAL_OPTIONS);
-  const [products, setProducts] = useState<ServiceProduct[]>([]);
   const [product, setProduct] = useState<ServiceProduct | undefined>(undefined);
   const [carrierName, setCarrierName] = useState('');
-  const [helpUri, setHelpUri] = useState('');
+  const help = useVisualHelp();
   const [scanHidden, setScanHidden] = useState(false);
   const [info, setInfo] = useState('');
   const [reference, setReference] = useState('');
@@ -71,14 +69,7 @@ export default function Services() {
   const [checkMode, setCheckMode] = useState(false);
   const [amount, setAmount] = useState('');
   const [amountLocked, setAmountLocked] = useState(false);
-  const [helpOpen, setHelpOpen] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
-  const [showModal, setShowModal] = useState(false);
-  const [showFinal, setShowFinal] = useState(false);
-  const [updateBalance, setUpdateBalance] = useState(false);
-  const [sale, setSale] = useState<transaction>(emptyTransaction);
-  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
-  const [settingCommission, setSettingCommission] = useState<number | string>(0);
 
   const referenceRef = useRef<TextInput | null>(null);
   const confirmRef = useRef<TextInput | null>(null);
@@ -88,8 +79,13 @@ export default function Services() {
   const positionRef = useRef(position);
   positionRef.current = position;
   // A sale is sent once: further presses wait until its loader ends.
+  const flow = useBillSale({
+    setLoading,
+    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+  });
+  const { reset: resetSale } = flow;
 
-  const commission = serviceCommission(carrierCode, settingCommission);
+  const commission = serviceCommission(carrierCode, commissionSetting);
   const words = wording(carrierCode);
 
   const moveTo = (offset: number) => {
@@ -101,41 +97,18 @@ export default function Services() {
     if (screenName === FROM) baseOffset.current = positionRef.current + BASE_OFFSET_SHIFT;
   }, [screenName]);
 
-  // Products and commission, once per life of the screen.
-  const { run: runLoad } = useLoad({ toast: true, label: 'Services getData' });
-  useEffect(() => {
-    // A failed load keeps the picker as it was and is told in a toast.
-    const getData = async () => {
-      setLoading(true);
-      const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
-        const configuration = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
-        return { list, configuration };
-      });
-      if (loaded) {
-        setSettingCommission((held) => configuredCommission(loaded.configuration.serviceCommission, held));
-        setOptions(carrierOptions(loaded.list));
-        setProducts(loaded.list);
-      }
-      setLoading(false);
-    };
-    getData();
-  }, [runLoad]);
-
   // Each showing starts a new payment; the catalogue and look-up state stay.
   useFocusEffect(
     useCallback(() => {
       setErrors(noErrors());
-      setSale(emptyTransaction());
+      resetSale();
       setCarrierCode('');
       setCarrierName('');
       setReference('');
       setReferenceConfirm('');
       setAmount('');
-      setShowModal(false);
-      setShowFinal(false);
       setScannerOpen(false);
-    }, []),
+    }, [resetSale]),
   );
 
   /** Look-up products lock and empty the amount until a look-up has run. */
@@ -178,11 +151,11 @@ export default function Services() {
           isCheckAmount(found);
           setProduct(found);
           setCarrierName(found.carrier);
-          setHelpUri(visualHelpUrl(text));
+          help.setUri(visualHelpUrl(text));
           setScanHidden(hidesScan(found.carrier, text));
         } else {
           setCarrierName('');
-          setHelpUri('');
+          help.setUri('');
           setScanHidden(false);
         }
         setCarrierCode(text);
@@ -243,7 +216,7 @@ export default function Services() {
   };
 
   const openConfirmation = () => {
-    if (validate()) setShowModal(true);
+    if (validate()) flow.setShowModal(true);
   };
 
   const pressMain = () => {
@@ -252,50 +225,18 @@ export default function Services() {
     else openConfirmation();
   };
 
-  const sendSale = useBillSale({
-    setLoading,
-    setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
-    setShowFinal,
-    setSale,
-    setUpdateBalance,
-  });
-
   const submit = async () => {
     if (!validate()) return;
-    await sendSale({ carrierName, carrierCode, amount, reference });
-  };
-
-  const openVisualSupport = () => {
-    if (helpUri !== '') setHelpOpen(true);
+    await flow.send({ carrierName, carrierCode, amount, reference });
   };
 
   return (
-    <Layout title={TITLE} hideTabBar loading={loading} updateBalance={updateBalance}>
+    <Layout title={TITLE} hideTabBar loading={loading} updateBalance={flow.updateBalance}>
       <View testID="screen-Services" style={styles.page}>
         <UserCard showBalance />
 
-        <View style={styles.section}>
-          <Text bold color={COLOR_SECONDARY}>
-            {TEXTS.chooseCarrier}
-          </Text>
-          <PickerSelect
-            name="carrier"
-            testID="services-carrier"
-            options={options}
-            value={carrierCode}
-            error={errors.carrier}
-            onChange={handleChange}
-          />
-        </View>
-
-        <View style={styles.headingRow}>
-          <View style={styles.fill}>
-            <Text bold color={COLOR_SECONDARY} testID="services-data-heading">
-              {words.heading}
-            </Text>
-          </View>
-          {helpUri !== '' ? <VisualHelpButton onPress={openVisualSupport} testID="services-visual-help" /> : null}
-        </View>
+        <CarrierSection testID="services-carrier" options={options} value={carrierCode} error={errors.carrier} onChange={handleChange} />
+        <DataHeading text={words.heading} testID="services-data-heading" help={help} helpTestID="services-visual-help" />
 
         <View style={styles.fieldRow}>
           <View style={styles.fill}>
@@ -357,11 +298,7 @@ export default function Services() {
           }}
           error={errors.amount}
         />
-        {errors.generalError !== '' ? (
-          <Text color={COLOR_ERROR} textSize="sm" testID="services-general-error">
-            {errors.generalError}
-          </Text>
-        ) : null}
+        <GeneralError text={errors.generalError} testID="services-general-error" />
 
         <View style={styles.action}>
           {checkMode ? (
@@ -376,35 +313,17 @@ export default function Services() {
         </View>
       </View>
 
-      <Lightbox visible={helpOpen} setVisible={setHelpOpen} imageUri={helpUri} />
-      <ModalConfirmation
-        showModal={showModal}
-        setShowModal={setShowModal}
-        carrier={carrierName}
+      <VisualHelpPicture help={help} />
+      <BillSaleDialogs
+        flow={flow}
+        from={FROM}
+        carrierName={carrierName}
+        carrierCode={carrierCode}
         amount={amount}
         reference={reference}
-        isService
-        submit={submit}
         commission={commission}
+        submit={submit}
       />
-      {showFinal ? (
-        <ConfirmationFinal
-          showFinal={showFinal}
-          setShowFinal={setShowFinal}
-          setPayload={setPayload}
-          payload={payload}
-          from={FROM}
-          commission={commission}
-          transactionInfo={{
-            amount,
-            reference,
-            carrierName,
-            message: '',
-            transaction: sale,
-            carrier: carrierCode,
-          }}
-        />
-      ) : null}
       <BarcodeScan visible={scannerOpen} setVisible={setScannerOpen} getCode={getCode} />
     </Layout>
   );
@@ -412,8 +331,6 @@ export default function Services() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND_COLOR, padding: 12, gap: 8 },
-  section: { gap: 6 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   fill: { flex: 1 },
   action: { marginTop: 12, marginBottom: 24 },

@@ -1,81 +1,45 @@
-import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastContext } from '../../context/ToastContext';
-import { resetBeforeEach, signInAs } from '../../testing/session';
-import { startSandboxForFile, type JournalEntry } from '../../testing/sandbox';
+import * as simcardApi from '../../api/airtime/simcard';
+import * as chipsApi from '../../api/main/chips';
+import { holdClock } from '../../testing/heldClock';
+import {
+  journalOf,
+  openSaleScreen,
+  press,
+  resetSaleScreenMocks,
+  resultScreen as mockFinal,
+  saleNavigation as ref,
+  scanner as mockScanner,
+  toast,
+} from '../../testing/saleScreens';
+import { resetBeforeEach } from '../../testing/session';
+import { startSandboxForFile } from '../../testing/sandbox';
 import TAE from './TAE';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// The result screen runs its own status checks; here only what the sale screen hands it matters.
-const mockFinal = jest.fn();
-jest.mock(
-  './common/ConfirmationFinal',
-  () => {
-    const { Text: NativeText } = jest.requireActual('react-native');
-    return {
-      __esModule: true,
-      default: (props: { transactionInfo: { transaction: { confirmation: string } } }) => {
-        mockFinal(props);
-        return <NativeText testID="result-screen">{props.transactionInfo.transaction.confirmation}</NativeText>;
-      },
-    };
-  },
-  { virtual: true },
-);
-
-// The camera is the phone's; the test plays the code it reads.
-const mockScanner: { getCode?: (code: string) => void; visible: boolean } = { visible: false };
-jest.mock('../../components/BarcodeScan', () => ({
-  __esModule: true,
-  default: (props: { visible: boolean; getCode: (code: string) => void }) => {
-    mockScanner.getCode = props.getCode;
-    mockScanner.visible = props.visible;
-    return null;
-  },
-}));
+jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
+jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 
 const sandbox = startSandboxForFile();
-const toast = jest.fn();
-
-type Routes = { TAE: undefined; Other: undefined };
-const Drawer = createDrawerNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
+const journal = (method: string, path: string) => journalOf(sandbox, method, path);
 
 const ICCID = '8952140012345678901F';
+/** From a sale answer to the result screen, and from the end of the request to the end of the loader. */
+const SETTLE_MS = 1000;
 const SALE_PATH = '/v1/transactions';
 const simReportPath = (iccid: string) => `/v1/sim-shipping/update-sim-status/${iccid}`;
 
 async function openTAE(user = '1000000001', loads = true) {
-  await signInAs(user);
-  render(
-    <ToastContext.Provider value={{ show: toast }}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name="TAE" component={TAE} />
-          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ToastContext.Provider>,
-  );
+  await openSaleScreen('TAE', TAE, user);
   if (loads) await screen.findByTestId('tae-carrier-101');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
 const settle = (ms = 100) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
 const valueOf = (name: string) => screen.getByTestId(`input-${name}`).props.value;
-
-async function journal(method: string, path: string): Promise<JournalEntry[]> {
-  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
-}
 
 /** A sale answered with `details` as given. */
 const answerSale = (details: Record<string, string>) =>
@@ -89,10 +53,23 @@ async function fillPhoneSale(carrier = '101', amount = '50', phone = '5512345678
 }
 
 /** "ABONAR RECARGA", then "Si" in the check dialog. */
-async function confirmSale() {
+function confirmSale() {
   press('tae-submit');
-  await screen.findByTestId('modal-confirmation');
+  expect(screen.getByTestId('modal-confirmation')).toBeTruthy();
   press('confirmation-yes');
+}
+
+/** Passes each call of `module[name]` on to the real function, noting when it has been answered. */
+function noteAnswers(module: object, name: string, answered: string[]): void {
+  const target = module as Record<string, (arg: string) => Promise<unknown>>;
+  const real = target[name];
+  jest.spyOn(target, name).mockImplementation(async (arg: string) => {
+    try {
+      return await real(arg);
+    } finally {
+      answered.push(`${name} ${arg}`);
+    }
+  });
 }
 
 async function fillIccid(iccid = ICCID) {
@@ -102,10 +79,7 @@ async function fillIccid(iccid = ICCID) {
 }
 
 resetBeforeEach(sandbox);
-beforeEach(() => {
-  toast.mockClear();
-  mockFinal.mockClear();
-});
+resetSaleScreenMocks();
 
 describe('form', () => {
   test.each([
@@ -171,14 +145,18 @@ describe('sale', () => {
     await openTAE();
     const balanceReads = (await journal('GET', '/v1/balance')).length;
     await fillPhoneSale();
-    await confirmSale();
-    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
     const [sale] = await journal('POST', SALE_PATH);
     expect(sale.body).toEqual({ carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' });
 
-    await settle(500);
+    await clock.advance(SETTLE_MS - 1);
     expect(screen.queryByTestId('result-screen')).toBeNull();
-    expect(await screen.findByTestId('result-screen', {}, { timeout: 1500 })).toHaveTextContent('24');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await clock.advance(1);
+    expect(screen.getByTestId('result-screen')).toHaveTextContent('24');
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(mockFinal).toHaveBeenLastCalledWith(
       expect.objectContaining({
         showFinal: true,
@@ -195,8 +173,8 @@ describe('sale', () => {
     );
     const { transactionInfo } = mockFinal.mock.calls.at(-1)![0];
     expect(transactionInfo.transaction.id).not.toBe('');
+    clock.release();
     await waitFor(async () => expect((await journal('GET', '/v1/balance')).length).toBe(balanceReads + 1));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     // No SIM behind a phone number.
     expect((await sandbox.requests()).some((r) => r.path.startsWith('/v1/sim-shipping/'))).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -210,10 +188,12 @@ describe('sale', () => {
     await openTAE();
     await answerSale({ confirmation, description, folio: '7001', date: '', balance: '', notice: '' });
     await fillPhoneSale();
-    await confirmSale();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', text, 'error'));
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
+    expect(toast).toHaveBeenCalledWith('Error', text, 'error');
     expect(screen.getByTestId('tae-general-error')).toHaveTextContent(text);
-    await settle(1300);
+    await clock.advance(SETTLE_MS);
     expect(screen.queryByTestId('result-screen')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(valueOf('phone')).toBe('5512345678');
@@ -224,11 +204,13 @@ describe('sale', () => {
     await openTAE();
     await answerSale({ confirmation, description: 'texto', folio: '7001', date: '', balance: '', notice: '' });
     await fillPhoneSale();
-    await confirmSale();
-    await waitFor(async () => expect(await journal('POST', SALE_PATH)).toHaveLength(1));
-    await settle(600);
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
+    await clock.advance(SETTLE_MS - 1);
     expect(screen.queryByTestId('result-screen')).toBeNull();
-    await screen.findByTestId('result-screen', {}, { timeout: 1500 });
+    await clock.advance(1);
+    expect(screen.getByTestId('result-screen')).toBeTruthy();
     expect(mockFinal.mock.calls.at(-1)![0].transactionInfo.transaction).toMatchObject({ id: '7001', confirmation });
     expect(toast).not.toHaveBeenCalled();
   });
@@ -237,16 +219,20 @@ describe('sale', () => {
     await openTAE();
     await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 500, body: { message: 'Servicio no disponible' }, times: 1 });
     await fillPhoneSale();
-    await confirmSale();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Servicio no disponible', 'error'));
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
+    expect(toast).toHaveBeenCalledWith('Error', 'Servicio no disponible', 'error');
     expect(screen.getByTestId('tae-general-error')).toHaveTextContent('Servicio no disponible');
     expect(screen.queryByTestId('result-screen')).toBeNull();
     expect(valueOf('phone')).toBe('5512345678');
 
-    await confirmSale();
-    expect(await screen.findByTestId('result-screen', {}, { timeout: 3000 })).toHaveTextContent('24');
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
     expect(await journal('POST', SALE_PATH)).toHaveLength(2);
+    await clock.advance(SETTLE_MS);
+    expect(screen.getByTestId('result-screen')).toHaveTextContent('24');
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
 
@@ -309,11 +295,14 @@ describe('ICCID mode', () => {
     await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456702'));
 
     // The first look-up answers late, after the ICCID was replaced.
-    await sandbox.fault({ method: 'GET', path: `/v1/simcard/info-by-iccid/${ICCID}`, delayMs: 600 });
+    await sandbox.fault({ method: 'GET', path: `/v1/simcard/info-by-iccid/${ICCID}`, delayMs: 300 });
+    const answered: string[] = [];
+    noteAnswers(simcardApi, 'apiSimByIccId', answered);
     type('phone', ICCID);
     type('phone', '8952140012345678903F');
     await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456703'));
-    await settle(900);
+    await waitFor(() => expect(answered).toContain(`apiSimByIccId ${ICCID}`), { timeout: 4000 });
+    await act(async () => undefined);
     expect(valueOf('phoneConfirm')).toBe('5523456703');
   });
 
@@ -323,22 +312,29 @@ describe('ICCID mode', () => {
   ])('a sale %s reports the SIM first, and a failing report changes nothing', async (_case, confirmation, refusal) => {
     await openTAE();
     await answerSale({ confirmation, description: 'Saldo insuficiente', folio: '7002', date: '', balance: '', notice: '' });
-    await sandbox.fault({ method: 'PUT', path: simReportPath(ICCID), status: 500, body: { message: 'caido' }, delayMs: 500 });
+    // A slow report: a code read before its answer would come first.
+    await sandbox.fault({ method: 'PUT', path: simReportPath(ICCID), status: 500, body: { message: 'caido' }, delayMs: 300 });
+    const events: string[] = [];
+    noteAnswers(chipsApi, 'apiSimShippingUpdateMsisdnStatus', events);
+    toast.mockImplementation((_title: string, text: string) => events.push(`toast ${text}`));
     await fillIccid();
     await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456701'));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    await confirmSale();
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
 
-    await waitFor(async () => expect(await journal('PUT', simReportPath(ICCID))).toHaveLength(1));
+    expect(await journal('PUT', simReportPath(ICCID))).toHaveLength(1);
     const [sale] = await journal('POST', SALE_PATH);
     expect(sale.body).toEqual({ carrierName: 'Pivelo Sim', carrierCode: '204', amount: '50', reference: '5523456701' });
-    // The code is read only once the report has been answered.
-    expect(toast).not.toHaveBeenCalled();
     if (refusal) {
-      await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', refusal, 'error'));
+      // The code is read only once the report has been answered.
+      expect(events).toEqual([`apiSimShippingUpdateMsisdnStatus ${ICCID}`, `toast ${refusal}`]);
       expect(screen.getByTestId('tae-general-error')).toHaveTextContent(refusal);
     } else {
-      await screen.findByTestId('result-screen', {}, { timeout: 2500 });
+      expect(events).toEqual([`apiSimShippingUpdateMsisdnStatus ${ICCID}`]);
+      await clock.advance(SETTLE_MS);
+      expect(screen.getByTestId('result-screen')).toBeTruthy();
       expect(mockFinal.mock.calls.at(-1)![0].transactionInfo).toMatchObject({ reference: '5523456701', carrier: '204' });
     }
   });
@@ -347,4 +343,22 @@ describe('ICCID mode', () => {
 test('claims that demand a new password open the password dialog for the sale point', async () => {
   await openTAE('1000000005');
   await screen.findByTestId('modal-change-pass');
+});
+
+test('a password change asked for by the result empties the form and opens the password dialog', async () => {
+  await openTAE();
+  await answerSale({ confirmation: '39', description: 'Cambie su contraseña', folio: '7001', date: '', balance: '', notice: '' });
+  await fillPhoneSale();
+  const clock = holdClock();
+  confirmSale();
+  await clock.untilTimer(SETTLE_MS);
+  await clock.advance(SETTLE_MS);
+  expect(screen.getByTestId('result-screen')).toBeTruthy();
+  expect(screen.queryByTestId('modal-change-pass')).toBeNull();
+
+  act(() => mockFinal.mock.calls.at(-1)![0].setForceResetPassword(true));
+  await screen.findByTestId('modal-change-pass');
+  expect(screen.queryByTestId('result-screen')).toBeNull();
+  expect(valueOf('phone')).toBe('');
+  expect(screen.queryByTestId('tae-amount-50')).toBeNull();
 });

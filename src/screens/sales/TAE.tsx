@@ -123,9 +123,9 @@ export default function TAE() {
 
   const numberInput = useRef<TextInput | null>(null);
   const confirmInput = useRef<TextInput | null>(null);
-  // What the timers and the look-up answers compare against: the form as it stands now.
+  // What the timers and the look-up answers compare against: the form as it
+  // stands now. Every change of the mode or the number writes it here too.
   const current = useRef({ iccidMode: false, number: '' });
-  current.current.iccidMode = iccidMode;
   // A sale already under way ignores further presses.
   const selling = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -154,33 +154,6 @@ export default function TAE() {
   const commission = taeCommission(carrierCode, setting);
   const reference = saleReference({ iccidMode, number, confirmNumber });
 
-  // ---- loading, once
-
-  // A failed load stores nothing and is told in a toast: an empty carrier grid is no "no carriers".
-  const { run: runLoad } = useLoad({ toast: true, label: 'TAE getData' });
-  useEffect(() => {
-    (async () => {
-      setLoading(true);
-      const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsTAE(), isTaeProductList);
-        const stored = await getPayload();
-        const settings = expectAnswer(await apiMySettings(), isMySettings);
-        return { list, stored, settings };
-      });
-      if (loaded) {
-        const { list, stored, settings } = loaded;
-        setSetting((held) => commissionSetting(settings.service, held));
-        setProducts(list);
-        setCarriers(carrierOptions(list));
-        const record = isPayload(stored) ? stored : EMPTY_PAYLOAD;
-        setClaims(record);
-        setForceResetPassword(record.forceResetPassword === '1');
-        setSalePoint(record.user);
-      }
-      setLoading(false);
-    })();
-  }, [runLoad]);
-
   // ---- reset: on every focus, and whenever a password change is required
 
   const resetData = useCallback(() => {
@@ -203,9 +176,41 @@ export default function TAE() {
 
   useFocusEffect(resetData);
 
+  // A required password change empties the form while its dialog shows.
+  const requirePasswordChange = useCallback(
+    (required: boolean) => {
+      setForceResetPassword(required);
+      if (required) resetData();
+    },
+    [resetData],
+  );
+
+  // ---- loading, once
+
+  // A failed load stores nothing and is told in a toast: an empty carrier grid is no "no carriers".
+  const { run: runLoad } = useLoad({ toast: true, label: 'TAE getData' });
   useEffect(() => {
-    if (forceResetPassword) resetData();
-  }, [forceResetPassword, resetData]);
+    (async () => {
+      setLoading(true);
+      const loaded = await runLoad(async () => {
+        const list = expectAnswer(await apiGetProductsTAE(), isTaeProductList);
+        const stored = await getPayload();
+        const settings = expectAnswer(await apiMySettings(), isMySettings);
+        return { list, stored, settings };
+      });
+      if (loaded) {
+        const { list, stored, settings } = loaded;
+        setSetting((held) => commissionSetting(settings.service, held));
+        setProducts(list);
+        setCarriers(carrierOptions(list));
+        const record = isPayload(stored) ? stored : EMPTY_PAYLOAD;
+        setClaims(record);
+        requirePasswordChange(record.forceResetPassword === '1');
+        setSalePoint(record.user);
+      }
+      setLoading(false);
+    })();
+  }, [runLoad, requirePasswordChange]);
 
   // ---- ICCID look-up
 
@@ -471,7 +476,7 @@ export default function TAE() {
         <ConfirmationFinal
           showFinal={showFinal}
           setShowFinal={setShowFinal}
-          setForceResetPassword={setForceResetPassword}
+          setForceResetPassword={requirePasswordChange}
           payload={claims}
           setPayload={setClaims}
           from="TAE"
@@ -486,7 +491,7 @@ export default function TAE() {
           }}
         />
       ) : null}
-      <ModalChangePass salePoint={salePoint} showModal={forceResetPassword} setShow={setForceResetPassword} setLoading={setLoading} />
+      <ModalChangePass salePoint={salePoint} showModal={forceResetPassword} setShow={requirePasswordChange} setLoading={setLoading} />
       <BarcodeScan visible={showScanner} setVisible={setShowScanner} getCode={getCode} />
     </Layout>
   );

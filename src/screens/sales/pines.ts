@@ -1,7 +1,7 @@
 // Rules of the PIN-sale form: price options, commission and validation.
 import type { PinProduct } from '../../api/types';
 import { validateNumber } from '../../utils/validation';
-import { SELECT_OPTION_KEY, amountText, commissionSetting } from './common/catalog';
+import { SELECT_OPTION_KEY, amountText } from './common/catalog';
 
 export const TITLE = 'Venta de Pines';
 export const FROM = 'Pines';
@@ -12,7 +12,6 @@ export const CAPPED_CARRIER = '23';
 export const CAPPED_COMMISSION = 5;
 
 export const TEXTS = {
-  chooseCarrier: 'Selecciona una compañia',
   dataHeading: 'Datos de la cuenta',
   numberLabel: 'Número',
   confirmLabel: 'Confirmar número',
@@ -70,9 +69,6 @@ export function priceMessage(options: readonly PriceOption[], value: string): st
 export function pinCommission(carrierCode: string, setting: number | string): number | string {
   return carrierCode === CAPPED_CARRIER && Number(setting) > CAPPED_COMMISSION ? CAPPED_COMMISSION : setting;
 }
-
-/** The settings' `service` when truthy, else what the screen held. */
-export const settingCommission = commissionSetting;
 
 /** The number field takes only digits (or nothing). */
 export function acceptsNumber(text: string): boolean {

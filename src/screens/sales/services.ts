@@ -2,7 +2,7 @@
 // and what the amount look-up answer does to the form.
 import type { CheckAmountResponse, ServiceProduct } from '../../api/types';
 import { validateAmountRange, validateDecimal } from '../../utils/validation';
-import { amountText, commissionSetting } from './common/catalog';
+import { amountText } from './common/catalog';
 
 export const TITLE = 'Pago de Servicios';
 export const FROM = 'Services';
@@ -13,7 +13,6 @@ export const REFERENCE_CARRIER_COMMISSION = 5;
 const NO_SCAN_CARRIER_NAME = 'TELMEX';
 
 export const TEXTS = {
-  chooseCarrier: 'Selecciona una compañia',
   dataHeading: 'Datos de la ',
   referencePlaceholder: 'Ej: 1234567890',
   amountLabel: 'Total a cobrar',
@@ -63,9 +62,6 @@ export function wording(carrierCode: string) {
 export function serviceCommission(carrierCode: string, configured: number | string): number | string {
   return carrierCode === REFERENCE_CARRIER ? REFERENCE_CARRIER_COMMISSION : configured;
 }
-
-/** The configuration's `serviceCommission` when truthy, else what the screen held. */
-export const configuredCommission = commissionSetting;
 
 /** Whether the amount owed is looked up for this product (absent: typed). */
 export function looksUpAmount(product: ServiceProduct | undefined): boolean {

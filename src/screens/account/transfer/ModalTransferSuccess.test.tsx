@@ -80,6 +80,19 @@ test.each([
   expect(textOf('transfer-success-thanks')).toMatch(/^¡Gracias por formar parte de la familia .+!$/);
 });
 
+test('the date shown is that of the opening: it holds while open and is taken anew at the next opening', () => {
+  const drawn = (successModal: boolean) => (
+    <ModalTransferSuccess successModal={successModal} setSuccessModal={setSuccessModal} transferInfo={info()} />
+  );
+  const { rerender } = render(drawn(true));
+  jest.setSystemTime(NOW + 2 * 60 * 1000);
+  rerender(drawn(true));
+  expect(textOf('transfer-success-date')).toBe('1 de mayo de 2027 10:05');
+  rerender(drawn(false));
+  rerender(drawn(true));
+  expect(textOf('transfer-success-date')).toBe('1 de mayo de 2027 10:07');
+});
+
 test('"Whatsapp" twice captures and shares twice, straight to the app; "Compartir" opens the share sheet', async () => {
   let n = 0;
   capture.mockImplementation(async () => `PNG${++n}`);

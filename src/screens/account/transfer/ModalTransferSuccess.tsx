@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal as NativeModal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -7,12 +7,11 @@ import { describeFailure } from '../../../api/errors';
 import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
 import PrinterModal from '../../../components/printer/PrinterModal';
-import ReceiptAction from '../../../components/printer/ReceiptAction';
-import { SHARE_TARGET_WHATSAPP } from '../../../components/printer/shareOptions';
+import ReceiptShareRow from '../../../components/printer/ReceiptShareRow';
+import ResultCardAction from '../../../components/printer/ResultCardAction';
 import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
 import { getBranch } from '../../../session/store';
-import { COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
-import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP } from '../../../theme/images';
+import { COLOR_SUCCESS, COLOR_TEXT, COLOR_WHITE } from '../../../theme/colors';
 import { hp } from '../../../theme/sizes';
 import { currencyFormat } from '../../../utils/format';
 import { printTicketTransferBluetooth } from './printTicketTransfer';
@@ -44,15 +43,21 @@ export interface ModalTransferSuccessProps {
 export default function ModalTransferSuccess({ successModal, setSuccessModal, transferInfo }: ModalTransferSuccessProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
-  const [branch, setBranch] = useState('');
+  // Read once, when the result is first drawn.
+  const [branch] = useState(branchName);
   const captured = useRef<View>(null);
   const mounted = useRef(true);
+  // Counts the openings: each one draws the date of its own moment.
+  const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(false);
+  if (successModal !== wasOpen) {
+    setWasOpen(successModal);
+    if (successModal) setOpening((n) => n + 1);
+  }
 
   useEffect(() => {
     mounted.current = true;
     selectSpanishDates();
-    const name = getBranch();
-    if (typeof name === 'string' && name !== '') setBranch(name);
     return () => {
       mounted.current = false;
     };
@@ -96,9 +101,7 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
               <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="transfer-success-title">
                 {TEXT_SUCCESS}
               </Text>
-              <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-date">
-                {longDateTime(Date.now())}
-              </Text>
+              <OpenedAt key={opening} />
               <Text bold textSize="lg" color={COLOR_WHITE} textAlign="center" testID="transfer-success-type">
                 {capitalize(transferInfo.transferType)}
               </Text>
@@ -138,22 +141,17 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
               <PaperText testID="transfer-success-comment" style={styles.comment}>
                 {transferInfo.comment}
               </PaperText>
-              <View style={styles.shareRow}>
-                <ReceiptAction
-                  picture={IMG_WHATSAPP}
-                  label="Whatsapp"
-                  testID="transfer-share-whatsapp"
-                  onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
-                />
-                <ReceiptAction picture={IMG_SHARE} label="Compartir" testID="transfer-share" onPress={() => void generateImage('')} />
-                <ReceiptAction picture={IMG_PRINT} label="Imprimir" testID="transfer-print" onPress={() => printTicket(false)} />
-              </View>
+              <ReceiptShareRow
+                testIDPrefix="transfer"
+                onShare={(target) => void generateImage(target)}
+                onPrint={() => printTicket(false)}
+              />
             </View>
             <View style={styles.card} testID="transfer-success-card">
               <View style={styles.iconRow}>
-                <CardAction icon="plus" label="Nueva" testID="transfer-action-new" onPress={onNew} />
-                <CardAction icon="list" label="Traspasos" testID="transfer-action-report" onPress={onReport} />
-                <CardAction icon="home" label="Inicio" testID="transfer-action-home" onPress={onHome} />
+                <ResultCardAction large icon="plus" label="Nueva" testID="transfer-action-new" onPress={onNew} />
+                <ResultCardAction large icon="list" label="Traspasos" testID="transfer-action-report" onPress={onReport} />
+                <ResultCardAction large icon="home" label="Inicio" testID="transfer-action-home" onPress={onHome} />
               </View>
               <PaperText testID="transfer-success-thanks" style={styles.thanks}>
                 {`${TEXT_THANKS}${branch}!`}
@@ -167,14 +165,19 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
   );
 }
 
-function CardAction({ icon, label, testID, onPress }: { icon: string; label: string; testID: string; onPress: () => void }) {
+/** The branch name of the thanks line; empty when there is none. */
+function branchName(): string {
+  const name = getBranch();
+  return typeof name === 'string' ? name : '';
+}
+
+/** The present date and time, taken when the result opens. */
+function OpenedAt() {
+  const [at] = useState(() => Date.now());
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cardAction}>
-      <Icon name={icon} type="Feather" size={hp(4.5)} color={GRAY_DARK} />
-      <Text textSize="xs" color={COLOR_TEXT} textAlign="center">
-        {label}
-      </Text>
-    </Pressable>
+    <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-date">
+      {longDateTime(at)}
+    </Text>
   );
 }
 
@@ -196,9 +199,7 @@ const styles = StyleSheet.create({
   party: { flex: 1 },
   arrow: { paddingHorizontal: 12 },
   comment: { color: COLOR_WHITE, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
-  shareRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, gap: 28 },
   card: RECEIPT_CARD_STYLE,
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8 },
-  cardAction: { alignItems: 'center', minWidth: 64, gap: 4 },
   thanks: { textAlign: 'center', fontStyle: 'italic', color: COLOR_TEXT, marginTop: 8 },
 });

@@ -1,25 +1,24 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal as NativeModal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal as NativeModal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { describeFailure } from '../../../api/errors';
 import { TransactionCheckTAE } from '../../../api/main/transactions';
 import Button from '../../../components/Button';
-import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
 import { getBranch, getPayload } from '../../../session/store';
 import { isPayload, type payload } from '../../../session/types';
-import { COLOR_PRIMARY, COLOR_TEXT, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
+import { COLOR_PRIMARY, COLOR_TEXT, COLOR_WHITE } from '../../../theme/colors';
 import { hp } from '../../../theme/sizes';
 import { decodeAmpersands } from '../../../utils/entities';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
 import PrinterModal from '../../../components/printer/PrinterModal';
-import ReceiptAction from '../../../components/printer/ReceiptAction';
+import ReceiptShareRow from '../../../components/printer/ReceiptShareRow';
+import ResultCardAction from '../../../components/printer/ResultCardAction';
 import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
-import { IMG_PRINT, IMG_SHARE, IMG_WHATSAPP, printTicketBluetooth, type SaleTicket } from '../receipt';
-import { SHARE_TARGET_WHATSAPP } from './ShareOptions';
+import { printTicketBluetooth, type SaleTicket } from '../receipt';
 import {
   CODE_DONE,
   FIRST_COUNTDOWN,
@@ -277,16 +276,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
               <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-folio">
                 {`Folio: ${record.folio}`}
               </Text>
-              <View style={styles.headerActions}>
-                <ReceiptAction
-                  picture={IMG_WHATSAPP}
-                  label="Whatsapp"
-                  testID="final-share-whatsapp"
-                  onPress={() => void generateImage(SHARE_TARGET_WHATSAPP)}
-                />
-                <ReceiptAction picture={IMG_SHARE} label="Compartir" testID="final-share" onPress={() => void generateImage('')} />
-                <ReceiptAction picture={IMG_PRINT} label="Imprimir" testID="final-print" onPress={() => printTicket(false)} />
-              </View>
+              <ReceiptShareRow testIDPrefix="final" onShare={(target) => void generateImage(target)} onPrint={() => printTicket(false)} />
             </View>
             <View style={styles.card} testID="final-card">
               <CardContent
@@ -311,19 +301,13 @@ function ActionIcons({ actions, onPressAction }: { actions: CardAction[]; onPres
   return (
     <View style={styles.iconRow}>
       {actions.map((entry) => (
-        <Pressable
+        <ResultCardAction
           key={entry.label}
+          icon={entry.icon}
+          label={entry.label}
           testID={`final-action-${entry.label}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.label}
           onPress={() => onPressAction(entry.action)}
-          style={styles.iconAction}
-        >
-          <Icon name={entry.icon} type="Feather" size={hp(4)} color={GRAY_DARK} />
-          <Text textSize="2xs" color={COLOR_TEXT} textAlign="center">
-            {entry.label}
-          </Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -419,11 +403,9 @@ const styles = StyleSheet.create({
   captured: { backgroundColor: COLOR_WHITE, paddingBottom: 24 },
   header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
   amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
-  headerActions: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 28 },
   card: RECEIPT_CARD_STYLE,
   centred: { alignItems: 'center', gap: 8 },
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8, alignSelf: 'stretch' },
-  iconAction: { alignItems: 'center', minWidth: 56, gap: 4, paddingHorizontal: 4 },
   thanks: { textAlign: 'center', fontStyle: 'italic', color: COLOR_TEXT, marginTop: 8 },
   countdown: { fontWeight: 'bold', color: COLOR_TEXT, textAlign: 'center' },
   spinner: { marginVertical: 16 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../components/Button';
@@ -61,16 +61,22 @@ export default function ModalConfirmation({
   submit,
   commission,
 }: ModalConfirmationProps) {
-  const [pendingSend, setPendingSend] = useState(false);
+  // Each "Si" that raises the pending-send flag bumps this, so the drawing that
+  // follows (the dialog closed) starts the send.
+  const [sendRequest, setSendRequest] = useState(0);
   // Raised from the press until the send has been started; guards the press
   // even before the next drawing.
   const raised = useRef(false);
   // A send under way: set when `submit` is called, cleared when its promise settles.
   const sending = useRef(false);
+  // The latest `submit`, for the send that starts after the drawing.
   const submitRef = useRef(submit);
-  submitRef.current = submit;
+  useEffect(() => {
+    submitRef.current = submit;
+  });
 
-  const startSend = () => {
+  // Reads only refs, so it stays the same function for the dialog's life.
+  const startSend = useCallback(() => {
     raised.current = false;
     sending.current = true;
     let result: unknown;
@@ -89,13 +95,11 @@ export default function ModalConfirmation({
     } else {
       sending.current = false;
     }
-  };
+  }, []);
 
   useEffect(() => {
-    if (!pendingSend) return;
-    setPendingSend(false);
-    if (raised.current) startSend();
-  }, [pendingSend]);
+    if (sendRequest > 0 && raised.current) startSend();
+  }, [sendRequest, startSend]);
 
   // Taken away before the raised flag was seen (the host stopped drawing it in
   // the same update): the confirmed sale still goes out, once.
@@ -103,14 +107,14 @@ export default function ModalConfirmation({
     () => () => {
       if (raised.current) startSend();
     },
-    [],
+    [startSend],
   );
 
   const onYes = () => {
     setShowModal(false);
     if (raised.current || sending.current) return;
     raised.current = true;
-    setPendingSend(true);
+    setSendRequest((n) => n + 1);
   };
 
   const onNo = () => setShowModal(false);

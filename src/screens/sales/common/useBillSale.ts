@@ -1,10 +1,9 @@
-import { useCallback, useRef } from 'react';
-import type { Dispatch, SetStateAction } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { describeFailure } from '../../../api/errors';
 import { useToast } from '../../../context/ToastContext';
 import { SALE_SETTLE_MS, billSaleOutcome } from './saleAnswer';
 import { requestSale } from './saleRequest';
-import type { transaction } from './types';
+import { emptyTransaction, type SalePayload, type transaction } from './types';
 
 export interface BillSale {
   carrierName: string;
@@ -13,14 +12,27 @@ export interface BillSale {
   reference: string;
 }
 
-/** The sale screen's state that a sale moves. */
+/** What the bill or PIN screen hands over: its loader and its general error line. */
 export interface BillSaleScreen {
   setLoading(loading: boolean): void;
   /** The back-end refused the sale: the form stays, with this text under it. */
   setGeneralError(message: string): void;
-  setShowFinal(show: boolean): void;
-  setSale(record: transaction): void;
-  setUpdateBalance: Dispatch<SetStateAction<boolean>>;
+}
+
+/** The state of one bill or PIN sale, from the check dialog to the result screen. */
+export interface BillSaleFlow {
+  showModal: boolean;
+  setShowModal: (show: boolean) => void;
+  showFinal: boolean;
+  setShowFinal: (show: boolean) => void;
+  sale: transaction;
+  payload: SalePayload;
+  setPayload: (payload: SalePayload) => void;
+  /** Flipped when a result opens: the shell's header reads the balance again. */
+  updateBalance: boolean;
+  send(sale: BillSale): Promise<void>;
+  /** A new visit: check dialog and result closed, the sale record emptied. */
+  reset(): void;
 }
 
 /**
@@ -29,17 +41,23 @@ export interface BillSaleScreen {
  * loader ends, and an accepted (or pending) sale opens its result,
  * SALE_SETTLE_MS after the answer.
  */
-export function useBillSale(screen: BillSaleScreen) {
-  const { setLoading, setGeneralError, setShowFinal, setSale, setUpdateBalance } = screen;
+export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
+  const { setLoading, setGeneralError } = screen;
   const { show } = useToast();
+  const [showModal, setShowModal] = useState(false);
+  const [showFinal, setShowFinal] = useState(false);
+  const [sale, setSale] = useState<transaction>(emptyTransaction);
+  const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
+  const [updateBalance, setUpdateBalance] = useState(false);
   const selling = useRef(false);
-  return useCallback(
-    async (sale: BillSale): Promise<void> => {
+
+  const send = useCallback(
+    async (request: BillSale): Promise<void> => {
       if (selling.current) return;
       selling.current = true;
       setLoading(true);
       try {
-        const result = await requestSale(sale);
+        const result = await requestSale(request);
         if (!result.ok) {
           // The clerk must know the sale may not have gone through.
           if (!result.signedOut) {
@@ -69,6 +87,14 @@ export function useBillSale(screen: BillSaleScreen) {
         }, SALE_SETTLE_MS);
       }
     },
-    [show, setLoading, setGeneralError, setShowFinal, setSale, setUpdateBalance],
+    [show, setLoading, setGeneralError],
   );
+
+  const reset = useCallback(() => {
+    setSale(emptyTransaction());
+    setShowModal(false);
+    setShowFinal(false);
+  }, []);
+
+  return { showModal, setShowModal, showFinal, setShowFinal, sale, payload, setPayload, updateBalance, send, reset };
 }
