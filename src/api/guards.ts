@@ -31,6 +31,7 @@ import type {
   SubClient,
   TaeProduct,
   TransferReportResponse,
+  TransactionResponse,
   TransferResponse,
   UserAddressesResponse,
 } from './types';
@@ -54,6 +55,9 @@ const listOf =
   <T>(element: (value: unknown) => boolean) =>
   (body: unknown): body is T[] =>
     Array.isArray(body) && body.every(element);
+
+/** A sale answer that holds a sale record: a JSON record with a `details` record. */
+export const isSaleAnswer = (body: unknown): body is TransactionResponse => isRecord(body) && isRecord(body.details);
 
 // ---------- answers whose body no screen reads: a JSON record is enough ----------
 

@@ -1,7 +1,7 @@
-import { DEFAULT_MESSAGE } from '../../../api/callError';
-import { GENERIC_ERROR_MESSAGE, bodyRecord, describeFailure, ownMessage } from '../../../api/errors';
+import { GENERIC_ERROR_MESSAGE, describeFailure } from '../../../api/errors';
+import { failureText, isSaleAnswer } from '../../../api/guards';
 import { apiTransactionRequestTAE } from '../../../api/main/transactions';
-import type { Numeric, TransactionResponse } from '../../../api/types';
+import type { Numeric } from '../../../api/types';
 import { saleRecordOf } from './saleAnswer';
 import type { transaction } from './types';
 
@@ -18,18 +18,6 @@ export interface SaleRequest {
  * raised its own alert, so the screen adds nothing.
  */
 export type SaleRequestResult = { ok: true; record: transaction } | { ok: false; message: string; signedOut: boolean };
-
-/** The text of a failed sale request: the mapped error's message, or "Ocurrio un error". */
-export function saleFailureText(failure: unknown): string {
-  const message = ownMessage(failure);
-  return message === '' || message === DEFAULT_MESSAGE ? GENERIC_ERROR_MESSAGE : message;
-}
-
-/** A sale answer that holds a sale record: a JSON record with `details`. */
-export function isSaleAnswer(body: unknown): body is TransactionResponse {
-  const details = bodyRecord(body).details;
-  return typeof details === 'object' && details !== null && !Array.isArray(details);
-}
 
 const statusOf = (failure: unknown): unknown =>
   typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
@@ -50,6 +38,6 @@ export async function requestSale(sale: SaleRequest): Promise<SaleRequestResult>
     return { ok: true, record: saleRecordOf(body) };
   } catch (failure) {
     console.log('error transac', describeFailure(failure));
-    return { ok: false, message: saleFailureText(failure), signedOut: statusOf(failure) === 401 };
+    return { ok: false, message: failureText(failure), signedOut: statusOf(failure) === 401 };
   }
 }
