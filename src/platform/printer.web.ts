@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './printerBase64';
-import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
+import { printingSteps } from './printerEscpos';
 import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterRefusal, PrinterScanResult } from './printer.types';
 
 export * from './printer.types';
@@ -92,12 +92,7 @@ export const printer: PrinterBridge = {
     await request('connect', { address });
   },
 
-  init: () => write(encodeInit()),
-  align: (align) => write(encodeAlign(align)),
-  leftSpace: (dots) => write(encodeLeftSpace(dots)),
-  bold: (weight) => write(encodeBold(weight)),
-  text: (text, options) => write(encodeText(text, options)),
-  picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
+  ...printingSteps(write),
 
   addListener: (event, handler) => listen(event, (payload) => handler((payload ?? {}) as never)),
 };

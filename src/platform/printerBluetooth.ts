@@ -5,7 +5,7 @@ import { hasServicesEnabledAsync } from 'expo-location';
 
 import { requestAndroidPermissions, type AndroidPermissionName } from './permissions';
 import { bytesToBase64 } from './printerBase64';
-import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
+import { printingSteps } from './printerEscpos';
 import type { BluetoothState, WatchBluetoothState } from './bluetoothState.types';
 import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterSubscription } from './printer.types';
 
@@ -224,13 +224,7 @@ export function createBluetoothPrinter(bluetooth: BluetoothClassic): PhonePrinte
       connectedAddress = device?.address || address;
     },
 
-    init: () => write(encodeInit()),
-    align: (align) => write(encodeAlign(align)),
-    leftSpace: (dots) => write(encodeLeftSpace(dots)),
-    bold: (weight) => write(encodeBold(weight)),
-    text: (text, options) => write(encodeText(text, options)),
-    // A picture that cannot be read fails before anything is sent.
-    picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
+    ...printingSteps(write),
 
     addListener(event, handler) {
       if (event === 'connectionLost') watchPrinterLink();

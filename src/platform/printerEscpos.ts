@@ -3,7 +3,7 @@
 // the printer's command language.
 import { base64ToBytes } from './printerBase64';
 import { decodePng } from './printerPng';
-import type { PrinterAlign, PrinterPictureOptions, PrinterTextOptions } from './printer.types';
+import type { PrinterAlign, PrinterBridge, PrinterPictureOptions, PrinterTextOptions } from './printer.types';
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -144,4 +144,22 @@ export function encodePicture(base64Png: string, { width, left }: PrinterPicture
     }
   }
   return out;
+}
+
+export type PrintingSteps = Pick<PrinterBridge, 'init' | 'align' | 'leftSpace' | 'bold' | 'text' | 'picture'>;
+
+/**
+ * The bridge's printing operations over one way of sending bytes: each one
+ * encodes its command and hands the bytes to `write`. A picture that cannot be
+ * read fails before anything is sent.
+ */
+export function printingSteps(write: (bytes: Uint8Array) => Promise<void>): PrintingSteps {
+  return {
+    init: () => write(encodeInit()),
+    align: (align) => write(encodeAlign(align)),
+    leftSpace: (dots) => write(encodeLeftSpace(dots)),
+    bold: (weight) => write(encodeBold(weight)),
+    text: (text, options) => write(encodeText(text, options)),
+    picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
+  };
 }

@@ -5,7 +5,7 @@
 // ESC/POS bytes, and the Bluetooth state watcher hears the recorder's adapter.
 import { paperLines, readPaper, type Paper } from '../../sandbox/printer';
 import { base64ToBytes, bytesToBase64 } from './printerBase64';
-import { encodeAlign, encodeBold, encodeInit, encodeLeftSpace, encodePicture, encodeText } from './printerEscpos';
+import { printingSteps } from './printerEscpos';
 import { bluetoothAdapter, printer } from './printer';
 import type { BluetoothState } from './bluetoothState.types';
 import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterScanResult } from './printer.types';
@@ -186,12 +186,7 @@ function bridgeOver(
     disable: async () => void (await module.disableBluetooth()),
     scan: async () => (await module.scanDevices()) as PrinterScanResult,
     connect: async (address) => void (await module.connect(address)),
-    init: () => write(encodeInit()),
-    align: (align) => write(encodeAlign(align)),
-    leftSpace: (dots) => write(encodeLeftSpace(dots)),
-    bold: (weight) => write(encodeBold(weight)),
-    text: (text, options) => write(encodeText(text, options)),
-    picture: async (base64Png, options) => write(encodePicture(base64Png, options)),
+    ...printingSteps(write),
     addListener: (event, handler) => listen(event, (payload) => handler((payload ?? {}) as never)),
   };
 }
