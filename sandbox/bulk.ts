@@ -1,4 +1,4 @@
-import type { SandboxState } from './data';
+import { doneSale, type SandboxState } from './data';
 import { startOfDay } from './dates';
 
 /**
@@ -36,23 +36,17 @@ export function seedReportRows(state: SandboxState, now: number, user: string, c
   moments(now, counts.sales ?? 0).forEach((at, i) => {
     const product = airtime[i % airtime.length];
     const price = product.prices[i % product.prices.length];
-    state.sales.push({
-      folio: String(state.nextFolio++),
-      user,
-      kind: product.kind,
-      carrierName: product.carrier,
-      carrierCode: product.carrierCode,
-      amount: Number(price.amount),
-      reference: `55${String(10000000 + i).padStart(8, '0')}`,
-      createdAt: at,
-      finalCode: '00',
-      pendingCode: null,
-      checks: 0,
-      pendingChecks: 0,
-      description: 'TRANSACCION EXITOSA',
-      balanceAfter: account.balance,
-      notice: '',
-    });
+    state.sales.push(
+      doneSale(state, {
+        user,
+        product,
+        carrierName: product.carrier,
+        amount: Number(price.amount),
+        reference: `55${String(10000000 + i).padStart(8, '0')}`,
+        createdAt: at,
+        balanceAfter: account.balance,
+      }),
+    );
   });
   moments(now, counts.sent ?? 0).forEach((at, i) => {
     state.transfers.push({

@@ -108,6 +108,26 @@ export interface Sale {
   cur?: string;
 }
 
+/** A sale done at once ("00"), with the next folio of the state. */
+export function doneSale(
+  state: SandboxState,
+  fields: Pick<Sale, 'user' | 'carrierName' | 'amount' | 'reference' | 'createdAt' | 'balanceAfter'> & { product: Product },
+): Sale {
+  const { product, ...rest } = fields;
+  return {
+    folio: String(state.nextFolio++),
+    kind: product.kind,
+    carrierCode: product.carrierCode,
+    ...rest,
+    finalCode: '00',
+    pendingCode: null,
+    checks: 0,
+    pendingChecks: 0,
+    description: 'TRANSACCION EXITOSA',
+    notice: '',
+  };
+}
+
 export interface Transfer {
   id: number;
   /** Who made it: the parent sale point, or null for a bank deposit. */
@@ -1072,23 +1092,17 @@ function seedSales(state: SandboxState, now: number): void {
     const at = seedTime(now, seed.daysAgo, seed.hour);
     const account = state.accounts.get(seed.user)!;
     if (seed.daysAgo === 0) account.sales += seed.amount;
-    state.sales.push({
-      folio: String(state.nextFolio++),
-      user: seed.user,
-      kind: product.kind,
-      carrierName: product.carrier,
-      carrierCode: product.carrierCode,
-      amount: seed.amount,
-      reference: seed.reference,
-      createdAt: at,
-      finalCode: '00',
-      pendingCode: null,
-      checks: 0,
-      pendingChecks: 0,
-      description: 'TRANSACCION EXITOSA',
-      balanceAfter: account.balance,
-      notice: '',
-    });
+    state.sales.push(
+      doneSale(state, {
+        user: seed.user,
+        product,
+        carrierName: product.carrier,
+        amount: seed.amount,
+        reference: seed.reference,
+        createdAt: at,
+        balanceAfter: account.balance,
+      }),
+    );
   });
 }
 

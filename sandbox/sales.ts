@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Sandbox } from './core';
-import { round2, type Account, type Product, type Sale } from './data';
+import { doneSale, round2, type Account, type Product, type Sale } from './data';
 import { dateTimeText, parseIsoDateTime } from './dates';
 import { TEN_DIGITS, badRequest, checkJson, fail, jsonRecord, notFound, numberOf, originOf, type SandboxEnv } from './http';
 import { granted, type Auth } from './access';
@@ -176,23 +176,15 @@ export function registerSales(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Aut
 
 function decideSale(sandbox: Sandbox, account: Account, product: Product, carrierName: string, amount: number, reference: string): Sale {
   const now = sandbox.now();
-  const sale: Sale = {
-    folio: String(sandbox.state.nextFolio++),
+  const sale = doneSale(sandbox.state, {
     user: account.user,
-    kind: product.kind,
+    product,
     carrierName: carrierName || product.carrier,
-    carrierCode: product.carrierCode,
     amount,
     reference,
     createdAt: now,
-    finalCode: '00',
-    pendingCode: null,
-    checks: 0,
-    pendingChecks: 0,
-    description: 'TRANSACCION EXITOSA',
     balanceAfter: account.balance,
-    notice: '',
-  };
+  });
   const refuse = (code: string, description: string): Sale => ({ ...sale, finalCode: code, description });
 
   if (account.forceResetPassword) return refuse('39', 'Es necesario cambiar la contraseña');
