@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -7,8 +7,9 @@ import { apiListTransferReceived } from '../../api/main/transfers';
 import Button from '../../components/Button';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
 import Layout from '../../components/layout/Layout';
-import { LoadError, useLoad } from '../../components/load';
+import { LoadError } from '../../components/load';
 import ReportFilters from './transfer/ReportFilters';
+import { useReportSearch } from './transfer/useReportSearch';
 import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
   BACK_ROUTE,
@@ -36,37 +37,23 @@ const DETAILS: TransferReportDetail<ReceivedTransferRow>[] = [
   { label: 'Referencia', text: (row) => fieldText(row.referencia) },
 ];
 
+const fetchReceived = async (day: Date): Promise<ReceivedTransferRow[]> =>
+  rowsOf<ReceivedTransferRow>(expectAnswer(await apiListTransferReceived(reportDate(day)), isReceivedTransferReport));
+
 /** The transfers the user's sale point received on one day. */
 export default function TransfersReceivedReport() {
-  const [loading, setLoading] = useState(false);
-  const [filtersShown, setFiltersShown] = useState(true);
   const [date, setDate] = useState(() => new Date());
-  const [rows, setRows] = useState<ReceivedTransferRow[]>([]);
-  // Only the latest search fills the table.
-  const searches = useRef(0);
-
-  // A failed search is told and keeps the rows; the empty text follows only an empty answer.
-  const load = useLoad({ label: 'TransfersReceivedReport search' });
-  const { run } = load;
-  const search = useCallback(
-    async (day: Date) => {
-      const seq = ++searches.current;
-      setLoading(true);
-      const next = await run(async () =>
-        rowsOf<ReceivedTransferRow>(expectAnswer(await apiListTransferReceived(reportDate(day)), isReceivedTransferReport)),
-      );
-      if (next && seq === searches.current) setRows(next);
-      setLoading(false);
-      setFiltersShown(false);
-    },
-    [run],
+  const { load, loading, rows, filtersShown, setFiltersShown, search, clear } = useReportSearch(
+    'TransfersReceivedReport search',
+    fetchReceived,
+    true,
   );
 
   const resetData = useCallback(() => {
     setDate(new Date());
-    setRows([]);
+    clear();
     setFiltersShown(true);
-  }, []);
+  }, [clear, setFiltersShown]);
 
   useFocusEffect(
     useCallback(() => {

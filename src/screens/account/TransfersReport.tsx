@@ -9,8 +9,9 @@ import Button from '../../components/Button';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
-import { LoadError, useLoad } from '../../components/load';
+import { LoadError } from '../../components/load';
 import ReportFilters from './transfer/ReportFilters';
+import { useReportSearch } from './transfer/useReportSearch';
 import TransferReportTable, { type TransferReportColumn, type TransferReportDetail } from './transfer/TransferReportTable';
 import {
   ALL,
@@ -45,23 +46,27 @@ const DETAILS: TransferReportDetail<TransferReportRow>[] = [
   { label: 'Fecha', text: (row) => fieldText(row.fecha) },
 ];
 
+type SentQuery = { client: string; reportType: string; date: Date };
+
+const fetchSent = async (query: SentQuery): Promise<TransferReportRow[]> =>
+  rowsOf<TransferReportRow>(expectAnswer(await apiListTransfer(query.client, query.reportType, reportDate(query.date)), isTransferReport));
+
 /** The transfers the user sent to its sub-clients on one day. */
 export default function TransfersReport() {
-  const [loading, setLoading] = useState(false);
-  const [filtersShown, setFiltersShown] = useState(false);
   const [client, setClient] = useState('');
   const [clientOptions, setClientOptions] = useState<PickerOption[]>(FIRST_OPTIONS);
   const [reportType, setReportType] = useState(ALL);
   const [date, setDate] = useState(() => new Date());
-  const [rows, setRows] = useState<TransferReportRow[]>([]);
   // Whether this visit's automatic search has run.
   const firstSearch = useRef(false);
-  // Only the latest search fills the table.
-  const searches = useRef(0);
 
   // The sub-client load and the searches go through one load: a failure of either is told and
   // keeps the rows; the empty text follows only an answer (an empty sub-client list included).
-  const load = useLoad({ label: 'TransfersReport' });
+  const { load, loading, setLoading, rows, filtersShown, setFiltersShown, search, clear } = useReportSearch(
+    'TransfersReport',
+    fetchSent,
+    false,
+  );
   const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
@@ -73,38 +78,22 @@ export default function TransfersReport() {
       setClient(all);
     } else if (list) console.log('ErrorTae:', 'sin subclientes');
     setLoading(false);
-  }, [run]);
+  }, [run, setLoading]);
 
   const resetData = useCallback(() => {
-    searches.current += 1;
+    clear(true);
     setFiltersShown(false);
     setClient('');
-    setRows([]);
     setDate(new Date());
     setReportType(ALL);
     firstSearch.current = false;
-  }, []);
+  }, [clear, setFiltersShown]);
 
   useFocusEffect(
     useCallback(() => {
       void getData();
       resetData();
     }, [getData, resetData]),
-  );
-
-  const search = useCallback(
-    async (query: { client: string; reportType: string; date: Date }) => {
-      const seq = ++searches.current;
-      const day = reportDate(query.date);
-      setLoading(true);
-      const next = await run(async () =>
-        rowsOf<TransferReportRow>(expectAnswer(await apiListTransfer(query.client, query.reportType, day), isTransferReport)),
-      );
-      if (next && seq === searches.current) setRows(next);
-      setLoading(false);
-      setFiltersShown(false);
-    },
-    [run],
   );
 
   // One automatic search per visit, as soon as the sub-clients have given the client.
