@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { ScreenNameContext, ScreenNameProvider } from './context/ScreenNameContext';
@@ -13,6 +12,7 @@ import { ToastProvider } from './context/ToastContext';
 import { navigationRef } from './navigation/navigationRef';
 import RootSwitch from './navigation/RootSwitch';
 import { AlertHost } from './platform/alert';
+import GestureRoot from './components/GestureRoot';
 
 dayjs.locale('es');
 
@@ -38,7 +38,7 @@ function Navigation() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ScreenNameProvider>
           <PositionFocusProvider>
@@ -54,7 +54,7 @@ export default function App() {
           </PositionFocusProvider>
         </ScreenNameProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
