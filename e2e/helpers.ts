@@ -102,10 +102,18 @@ export function browserSuite(ready: (started: { app: SandboxApp; browser: Browse
   });
 }
 
+/** The phone size of the browser tests' pages. */
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
 /** A phone-sized page; `session` is written to local storage before the app starts. */
-export async function openApp(browser: Browser, app: SandboxApp, session?: Record<string, string>): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  app: SandboxApp,
+  session?: Record<string, string>,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport,
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, SandboxApp, browserSuite, signedInSession } from './helpers';
+import { ARTIFACTS, SandboxApp, browserSuite, openApp, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -10,20 +10,7 @@ browserSuite((started) => ({ app, browser } = started));
 
 /** A 360 by 740 phone, the width of most Android phones in the field, signed in as the demo distributor. */
 async function smallPhone(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'es-MX',
-  });
-  const session = await signedInSession(app, '1000000001');
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, session);
-  const page = await context.newPage();
-  await page.goto(app.url);
+  const page = await openApp(browser, app, await signedInSession(app, '1000000001'), { width: 360, height: 740 });
   await page.locator('[data-testid="screen-Home"]:visible').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   return page;
