@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -11,9 +11,6 @@ browserSuite((started) => ({ app, browser } = started));
 
 const ADD = '/trelvi/api/client_deposits/add/';
 const EDIT = '/trelvi/api/client_deposits/edit/';
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;

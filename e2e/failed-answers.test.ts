@@ -2,16 +2,14 @@
 // and a failed load is never shown as "nothing there" or as a $0 figure.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
 browserSuite((started) => ({ app, browser } = started));
 
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 const countShown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
 
 async function balanceOf(user: string): Promise<number> {
@@ -126,7 +124,7 @@ test('on a short window the sale check dialog scrolls its body and keeps "SI" an
   await shown(page, 'tae-carrier-101').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   await shown(page, 'tae-carrier-101').click();
-  await shown(page, 'tae-amount-100').click();
+  await pickAmount(page, '100');
   await shown(page, 'input-phone').fill('5512345678');
   await shown(page, 'input-phoneConfirm').fill('5512345678');
   await page.setViewportSize({ width: 360, height: 420 });

@@ -4,7 +4,7 @@ import { ChildProcess, execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { Browser, Page, chromium } from 'playwright-core';
+import { Browser, Locator, Page, chromium } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -100,6 +100,19 @@ export function browserSuite(ready: (started: { app: SandboxApp; browser: Browse
     await started?.browser.close();
     started?.app.stop();
   });
+}
+
+/** The drawer keeps screens alive while hidden: look only at what is shown. */
+export const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/**
+ * Picks an airtime amount for a phone number. The form then moves the cursor to the number field
+ * on its own a moment later; typing before that move could land in the wrong
+ * field, so this waits for it.
+ */
+export async function pickAmount(page: Page, value: string): Promise<void> {
+  await shown(page, `tae-amount-${value}`).click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'input-phone');
 }
 
 /** The phone size of the browser tests' pages. */

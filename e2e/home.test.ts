@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, SandboxApp, openApp, screenshot, signedInSession, storedKeys, browserSuite } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD, SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession, storedKeys } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
 browserSuite((started) => ({ app, browser } = started));
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /** Home, signed in as `user`, once its start loader has gone. */
 async function openHome(user: string): Promise<Page> {

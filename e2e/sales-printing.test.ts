@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
 browserSuite((started) => ({ app, browser } = started));
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 interface VirtualPrinter {
   enabled: boolean;
@@ -43,7 +40,7 @@ async function openPrinterDialog(user: string, phone: string): Promise<Page> {
   await shown(page, 'shortcut-TAE').click();
   await shown(page, 'tae-carrier-101').click();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'tae-amount-100').click();
+  await pickAmount(page, '100');
   await shown(page, 'input-phone').fill(phone);
   await shown(page, 'input-phoneConfirm').fill(phone);
   await shown(page, 'tae-submit').click();

@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
 browserSuite((started) => ({ app, browser } = started));
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /** Dialogs fade in: wait for the fade before a screenshot. */
 const FADE_MS = 500;

@@ -1,15 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
 
 browserSuite((started) => ({ app, browser } = started));
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 const ICCID = '8952140012345678901F';
 const SIM_PHONE = '5523456701';
@@ -57,7 +54,7 @@ test('a sale to a phone number reaches the result screen', async () => {
   const page = await openTAE('1000000001');
   await screenshot(page, 'sales-tae-empty');
   await shown(page, 'tae-carrier-101').click();
-  await shown(page, 'tae-amount-100').click();
+  await pickAmount(page, '100');
   await shown(page, 'tae-amount-message').filter({ hasText: 'datos ilimitados' }).waitFor();
   await shown(page, 'input-phone').fill('5512345678');
   await shown(page, 'input-phoneConfirm').fill('5512345678');
@@ -75,7 +72,7 @@ test('a sale over the balance stays on the filled form with "Saldo insuficiente"
   // This sale point holds $150.
   const page = await openTAE('1000000009');
   await shown(page, 'tae-carrier-101').click();
-  await shown(page, 'tae-amount-200').click();
+  await pickAmount(page, '200');
   await shown(page, 'input-phone').fill('5512345679');
   await shown(page, 'input-phoneConfirm').fill('5512345679');
   await confirmSale(page);
@@ -97,7 +94,7 @@ test('a sale that times out is told in Spanish, and the next press sells once', 
   try {
     const page = await openTAE('1000000001');
     await shown(page, 'tae-carrier-101').click();
-    await shown(page, 'tae-amount-100').click();
+    await pickAmount(page, '100');
     await shown(page, 'input-phone').fill('5512345680');
     await shown(page, 'input-phoneConfirm').fill('5512345680');
     await confirmSale(page);
@@ -128,7 +125,7 @@ test('a SIM sold by its ICCID gets its number from the look-up, then a new area 
   await shown(page, 'tae-scan').waitFor();
   assert.equal(await shown(page, 'input-phone').getAttribute('placeholder'), 'ICCID');
   assert.equal(await shown(page, 'input-phoneConfirm').getAttribute('placeholder'), 'Este será tu número');
-  await shown(page, 'tae-amount-50').click();
+  await shown(page, 'tae-amount-50').click(); // a SIM's form keeps the cursor where it is
   await shown(page, 'input-phone').fill(ICCID.toLowerCase());
   assert.equal(await shown(page, 'input-phone').inputValue(), ICCID);
   await page.waitForFunction(

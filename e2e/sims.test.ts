@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, signedInSession } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -10,9 +10,6 @@ browserSuite((started) => ({ app, browser } = started));
 
 /** Dialogs slide in: let them settle before a picture. */
 const settled = (page: Page) => page.waitForTimeout(600);
-
-/** The drawer keeps screens alive while hidden: look only at what is shown. */
-const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 type SandboxState = {
   accounts: { user: string; balance: number }[];
