@@ -112,7 +112,12 @@ export const shown = (page: Page, testId: string): Locator => page.locator(`[dat
  */
 export async function pickAmount(page: Page, value: string): Promise<void> {
   await shown(page, `tae-amount-${value}`).click();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'input-phone');
+  await cursorIn(page, 'input-phone');
+}
+
+/** Waits until the field with this test id holds the cursor. */
+export async function cursorIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
 }
 
 /** The phone size of the browser tests' pages. */

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession, storedKeys } from './helpers';
+import { DEMO_PASSWORD, SandboxApp, browserSuite, cursorIn, openApp, screenshot, shown, signedInSession, storedKeys } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -87,6 +87,7 @@ test('a notice opens its detail and the back arrow returns where it came from', 
 test('a user who must change the password is asked to, then signed out, and signs in with the new one', async () => {
   const page = await openHome('1000000005');
   await page.getByTestId('modal-change-pass').waitFor();
+  await cursorIn(page, 'input-password'); // the dialog puts the cursor there a moment after it opens
   await page.getByTestId('input-password').fill(DEMO_PASSWORD);
   await page.getByTestId('input-newPassword').fill('Nueva.2028');
   await page.getByTestId('input-newPasswordConfirmation').fill('Nueva.2028');

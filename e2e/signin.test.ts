@@ -1,7 +1,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, SandboxApp, openApp, screenshot, storedKeys, browserSuite } from './helpers';
+import { DEMO_PASSWORD, SandboxApp, browserSuite, cursorIn, openApp, screenshot, storedKeys } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -115,6 +115,7 @@ test('password recovery: a 9-digit phone is refused, a good one is answered with
   await page.getByTestId('login-recovery').click();
   const dialog = page.getByTestId('modal-recovery');
   await dialog.getByText('Recuperar tu contraseña').waitFor();
+  await cursorIn(page, 'recovery-user'); // the dialog puts the cursor there once drawn
   await page.getByTestId('recovery-user').fill('1000000001');
   await page.getByTestId('recovery-phone').fill('551234560');
   await page.getByTestId('recovery-submit').click();
