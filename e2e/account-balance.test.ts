@@ -35,6 +35,8 @@ async function openFromMenu(route: string): Promise<Page> {
   return page;
 }
 
+/** Every shown element with this test id. */
+const allShown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);
 const texts = (locator: Locator) => locator.evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
 
 test("the balance screen shows the day's figures", async () => {
@@ -82,9 +84,9 @@ test('the bank accounts list their cards and copy a number with its message', as
   const page = await openFromMenu('BanksAccounts');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   assert.equal(await shown(page, 'header-title').textContent(), 'Bancos');
-  const cards = shown(page, 'bank-card');
+  const cards = allShown(page, 'bank-card');
   await cards.nth(3).waitFor();
-  assert.deepEqual(await texts(shown(page, 'bank-card-name')), ['BANCOMER', 'BANORTE', 'AZTECA', 'oxxo']);
+  assert.deepEqual(await texts(allShown(page, 'bank-card-name')), ['BANCOMER', 'BANORTE', 'AZTECA', 'oxxo']);
   assert.equal(await page.locator('[data-testid="banks-empty"]:visible').count(), 0);
 
   // Without a CLABE the card has two rows; the store chain's rows are "Tarjeta" rows.

@@ -299,6 +299,8 @@ async function sellOnce(page, n) {
   const phone = `55${7000 + n}1234`; // a reference ending in 0000 is refused
   await shown(page, 'tae-carrier-101').click();
   await shown(page, 'tae-amount-100').click();
+  // The form moves the cursor to the number a moment after the amount: typing before that could land in the wrong field.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'input-phone');
   // The fresh form may still be resetting itself: fill until both fields hold the number.
   for (let tries = 0; tries < 5; tries += 1) {
     await shown(page, 'input-phone').fill(phone);
