@@ -240,8 +240,23 @@ async function heapMB(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-const mark = (page, name, timeout = 30000) =>
-  page.waitForFunction((n) => window.__marks[n], name, { timeout, polling: 20 }).then((h) => h.jsonValue());
+/**
+ * Polls `fn` in the page until it answers something truthy. Not Playwright's
+ * waitForFunction: that loads Playwright's own script (some 330 KB of source,
+ * plus its compiled code) into the page's world, where the heap figures would
+ * count it as the app's.
+ */
+async function until(page, fn, arg, timeout = 30000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(fn, arg);
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const mark = (page, name, timeout = 30000) => until(page, (n) => window.__marks[n], name, timeout);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -300,7 +315,7 @@ async function sellOnce(page, n) {
   await shown(page, 'tae-carrier-101').click();
   await shown(page, 'tae-amount-100').click();
   // The form moves the cursor to the number a moment after the amount: typing before that could land in the wrong field.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'input-phone');
+  await until(page, () => document.activeElement?.getAttribute('data-testid') === 'input-phone');
   // The fresh form may still be resetting itself: fill until both fields hold the number.
   for (let tries = 0; tries < 5; tries += 1) {
     await shown(page, 'input-phone').fill(phone);
