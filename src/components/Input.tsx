@@ -4,7 +4,7 @@ import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 
 import { BORDER_RADIUS, COLOR_ICON_INPUT, COLOR_TEXT, COLOR_TEXT_ERROR, COLOR_WHITE, GRAY, GRAY_LIGHT } from '../theme/colors';
 import { hp } from '../theme/sizes';
-import Icon from './Icon';
+import Icon, { type GlyphName } from './Icon';
 import Text from './Text';
 
 export type InputProps = {
@@ -18,8 +18,8 @@ export type InputProps = {
   type?: 'text' | 'password' | (string & {});
   /** The right icon becomes the reveal eye. */
   isPassword?: boolean;
-  /** Feather glyph of a right icon button; no icon when absent. */
-  withIcon?: string;
+  /** Feather glyph of a right icon button; no icon when absent. With `isPassword` any value (callers pass "password") gives the reveal eye. */
+  withIcon?: GlyphName<'Feather'> | 'password';
   variant?: 'standard' | 'underlined';
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -85,7 +85,7 @@ export default function Input({
   const ref = getRef ?? ownRef;
 
   const secure = type === 'password' && !revealed;
-  const glyph = withIcon ? (isPassword ? (revealed ? 'eye-off' : 'eye') : withIcon) : undefined;
+  const glyph = withIcon ? (isPassword ? (revealed ? 'eye-off' : 'eye') : (withIcon as GlyphName<'Feather'>)) : undefined;
 
   const handleChange = (text: string) => {
     if (!disabled && onChange) onChange(name, text);

@@ -1,21 +1,19 @@
-import type { IconType } from '../components/Icon';
+import type { IconPair } from '../components/Icon';
 import { authorized } from '../session/store';
 import type { DrawerRouteName, PermissionMap } from './types';
 
 /** One row of the side menu. */
-export interface MenuEntry {
+export type MenuEntry = IconPair<'iconType', 'iconName'> & {
   label: string;
   /** Route names on which the row is highlighted. */
   menuSelected: DrawerRouteName[];
   /** Route the row opens. */
   route: DrawerRouteName;
-  iconName: string;
-  iconType: IconType;
   /** Permission id; "0" means always shown. */
   permissionId: string;
   /** True only for "Mi perfil": the row opens its route with `UserProfileParams`. */
   sendParams: boolean;
-}
+};
 
 /** Rows with this id are always shown; it is never asked of the session store. */
 export const ALWAYS_SHOWN = '0';

@@ -9,7 +9,7 @@ import { getPayload } from '../../session/store';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, GRAY_DARK } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
 import { loadedAmountText } from '../../utils/format';
-import Icon from '../Icon';
+import Icon, { type IconPair } from '../Icon';
 
 export type UserCardProps = {
   /** Also shows the balance with its refresh icon. */
@@ -29,9 +29,7 @@ function Item({
   loading,
   testID,
   children,
-}: {
-  icon: string;
-  iconType: 'FontAwesome' | 'Feather';
+}: IconPair<'iconType', 'icon'> & {
   caption: string;
   loading: boolean;
   testID: string;

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import Icon from '../Icon';
+import Icon, { type GlyphName } from '../Icon';
 import { useScreenName } from '../../context/ScreenNameContext';
 import { authorized } from '../../session/store';
 import { COLOR_PRIMARY, COLOR_WHITE, GRAY } from '../../theme/colors';
@@ -12,7 +12,7 @@ type Gate = 'always' | '12' | '73' | '74';
 
 interface TabBarButton {
   label: string;
-  icon: string;
+  icon: GlyphName<'Feather'>;
   gate: Gate;
   route: string;
   /** Screen name on which the button is highlighted; INICIO never is. */

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { IconType } from '../Icon';
+import type { GlyphName, IconPair } from '../Icon';
 
 /** An entry of a tab strip. */
 export interface TabEntry {
@@ -12,16 +12,20 @@ export interface TabEntry {
 }
 
 /** An action button on the right of the header. */
-export interface HeaderButton {
+export type HeaderButton = {
   /** Run when the button is pressed. */
   action: () => void;
-  /** Icon name; the empty text when absent. */
-  icon?: string;
-  /** Icon family; "Feather" when absent. */
-  type?: IconType | (string & {});
   /** When `hasImage` is true the element is drawn in a 25 by 25 box instead of the icon. */
   image?: { hasImage: boolean; img: React.ReactNode };
-}
+} & (
+  | {
+      /** Icon name; the empty text when absent. */
+      icon?: GlyphName<'Feather'>;
+      /** Icon family; "Feather" when absent. */
+      type?: 'Feather';
+    }
+  | IconPair<'type', 'icon'>
+);
 
 export interface TabsSetting {
   tabs?: readonly (TabEntry | null | undefined)[];

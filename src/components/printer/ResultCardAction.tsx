@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import Icon from '../Icon';
+import Icon, { type GlyphName } from '../Icon';
 import Text from '../Text';
 import { COLOR_TEXT, GRAY_DARK } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
@@ -14,7 +14,7 @@ export default function ResultCardAction({
   onPress,
   large = false,
 }: {
-  icon: string;
+  icon: GlyphName<'Feather'>;
   label: string;
   testID: string;
   onPress: () => void;

@@ -1,6 +1,7 @@
 import type { Banner, NotificationRecord, Numeric } from '../../api/types';
 import { isPayload } from '../../session/types';
 import { getInitials } from '../../utils/format';
+import type { IconPair } from '../../components/Icon';
 
 /** The permission ids that Home's shortcuts need, each with its answer. */
 export type ShortcutPermissions = { '74': boolean; '37': boolean; '73': boolean };
@@ -13,10 +14,8 @@ export const SHORTCUT_PERMISSION_IDS = ['74', '37', '73'] as const;
 /** The permission that picks the special banner picture. */
 export const BANNER_PERMISSION_ID = '116';
 
-export type Shortcut = {
+export type Shortcut = IconPair<'iconType', 'icon'> & {
   permission: keyof ShortcutPermissions;
-  icon: string;
-  iconType: 'Feather' | 'FontAwesome5';
   caption: string;
   route: 'TAE' | 'Services' | 'RegisterDeposit';
 };

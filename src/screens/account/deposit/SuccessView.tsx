@@ -4,6 +4,7 @@ import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, View, useWindo
 import { Text as PaperText } from 'react-native-paper';
 
 import { Icon, Text } from '../../../components';
+import type { GlyphName } from '../../../components/Icon';
 import { BORDER_RADIUS, COLOR_SUCCESS, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
 import { currencyFormat } from '../../../utils/format';
 import { TEXTS, successDate } from './registerDeposit';
@@ -34,7 +35,7 @@ export default function SuccessView({ visible, summary, branch, onHide, onNewDep
   const { height } = useWindowDimensions();
   if (!visible) return null;
   const amount = parseFloat(summary.amount);
-  const actions = [
+  const actions: { icon: GlyphName<'Feather'>; caption: string; onPress: () => void; testID: string }[] = [
     { icon: 'plus', caption: TEXTS.newDeposit, onPress: onNewDeposit, testID: 'success-new' },
     { icon: 'home', caption: TEXTS.home, onPress: onHome, testID: 'success-home' },
     { icon: 'list', caption: TEXTS.myDeposits, onPress: onMyDeposits, testID: 'success-list' },

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import { ownMessage } from '../../../api/errors';
+import type { GlyphName } from '../../../components/Icon';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
 import type { transaction } from './types';
 
@@ -96,7 +97,7 @@ export type ResultAction = 'new' | 'Home' | 'Transactions' | 'ChangeLada' | 'cha
 
 export interface CardAction {
   action: ResultAction;
-  icon: string;
+  icon: GlyphName<'Feather'>;
   label: string;
 }
 
@@ -107,7 +108,7 @@ export const AREA_CODE_CARRIER = '204';
 export function successActions(carrier: string): CardAction[] {
   return [
     { action: 'new', icon: 'plus', label: 'NUEVA' },
-    ...(carrier === AREA_CODE_CARRIER ? [{ action: 'ChangeLada', icon: 'smartphone', label: 'CAMBIO DE LADA' }] : []),
+    ...(carrier === AREA_CODE_CARRIER ? [{ action: 'ChangeLada', icon: 'smartphone', label: 'CAMBIO DE LADA' } satisfies CardAction] : []),
     { action: 'Home', icon: 'home', label: 'INICIO' },
     { action: 'Transactions', icon: 'list', label: 'TRANSAC.' },
   ];
