@@ -24,11 +24,13 @@ const FONTS = {
   FontAwesome5Brands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
 };
 
-// Font family names as the library registers them, so a font loaded once serves both.
 const family = (glyphs: Record<string, number>, fontName: string, font: unknown): Family =>
   createIconSet(glyphs, fontName, font as number) as unknown as Family;
 
-/** Icon families by the `type` name screens pass; anything else draws from Feather. */
+/**
+ * Icon families by the `type` name screens pass; anything else draws from Feather.
+ * Font names are the library's own, so a font is registered once whoever draws it.
+ */
 export const ICON_FAMILIES = {
   Feather: family(GLYPHS.Feather, 'feather', FONTS.Feather),
   FontAwesome: family(GLYPHS.FontAwesome, 'FontAwesome', FONTS.FontAwesome),
