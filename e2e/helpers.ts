@@ -106,9 +106,9 @@ export function browserSuite(ready: (started: { app: SandboxApp; browser: Browse
 export const shown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /**
- * Picks an airtime amount for a phone number. The form then moves the cursor to the number field
- * on its own a moment later; typing before that move could land in the wrong
- * field, so this waits for it.
+ * Picks an airtime amount for a phone number. The form then moves the cursor
+ * to the number field on its own a moment later; typing before that move could
+ * land in the wrong field, so this waits for it.
  */
 export async function pickAmount(page: Page, value: string): Promise<void> {
   await shown(page, `tae-amount-${value}`).click();

@@ -316,14 +316,8 @@ async function sellOnce(page, n) {
   await shown(page, 'tae-amount-100').click();
   // The form moves the cursor to the number a moment after the amount: typing before that could land in the wrong field.
   await until(page, () => document.activeElement?.getAttribute('data-testid') === 'input-phone');
-  // The fresh form may still be resetting itself: fill until both fields hold the number.
-  for (let tries = 0; tries < 5; tries += 1) {
-    await shown(page, 'input-phone').fill(phone);
-    await shown(page, 'input-phoneConfirm').fill(phone);
-    await page.waitForTimeout(100);
-    if ((await shown(page, 'input-phone').inputValue()) === phone && (await shown(page, 'input-phoneConfirm').inputValue()) === phone)
-      break;
-  }
+  await shown(page, 'input-phone').fill(phone);
+  await shown(page, 'input-phoneConfirm').fill(phone);
   await shown(page, 'tae-submit').click();
   await shown(page, 'confirmation-yes')
     .waitFor()
