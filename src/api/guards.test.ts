@@ -9,25 +9,29 @@ import {
   isCheckAmountResponse,
   isChipSearchResult,
   isClientDepositDetail,
-  isClientDepositList,
   isClientInfo,
+  addressRows,
+  bankAccountRows,
+  clientDepositRows,
+  depositBankRows,
+  expectRows,
+  ladaRows,
+  notificationRows,
+  pinProductRows,
+  readRows,
+  receivedTransferRows,
+  salesReportRows,
+  sentTransferRows,
+  serviceProductRows,
+  simOrderRows,
+  subClientRows,
+  taeProductRows,
+  type RowList,
   isCreateAddressResponse,
-  isDepositBankList,
   isLadaChangeResponse,
-  isLadasResponse,
   isMessageResponse,
-  isNotificationList,
   isNumeric,
-  isPinProductList,
-  isReceivedTransferReport,
-  isSalesReport,
-  isServiceProductList,
-  isSimOrders,
-  isSubClientList,
-  isTaeProductList,
-  isTransferReport,
   isTransferResponse,
-  isUserAddresses,
   type Guard,
 } from './guards';
 
@@ -46,19 +50,7 @@ const TABLE: Row[] = [
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
   ],
   ['transfer', isTransferResponse, [{ saldo: -50 }, { saldo: '50.5' }], [{}, { saldo: '' }, { saldo: null }, { message: 'ok' }]],
-  ['notices', isNotificationList, [[], [{ _id: 'n1', message: 'Hola' }]], [{}, [null], ['texto']]],
-  ['sales report', isSalesReport, [[], [{ folio: '1' }]], [{ rows: [] }, [1]]],
-  ['sub-clients', isSubClientList, [[], [{ idPuntoDeVenta: '1000000007', nombre: 'Tienda' }]], [{}, [{ idPuntoDeVenta: '1' }]]],
-  ['sent transfers', isTransferReport, [{ transfers: [] }, { transfers: [{ cliente: 'a' }] }], [{}, { transfers: 'x' }, []]],
-  ['received transfers', isReceivedTransferReport, [{ transfers: [] }], [{}, { transfers: [3] }]],
   ['client info', isClientInfo, [{ idPuntoVenta: '1000000001' }], [{}, { idPuntoVenta: 1 }]],
-  [
-    'airtime products',
-    isTaeProductList,
-    [[], [{ carrier: 'Nubia', carrierCode: '101', prices: [] }]],
-    [{}, [{ carrier: 'Nubia', carrierCode: '101' }]],
-  ],
-  ['bill products', isServiceProductList, [[{ carrier: 'TELMEX', carrierCode: '301' }]], [[{ carrier: 'TELMEX' }], {}]],
   ['amount look-up', isCheckAmountResponse, [{ rcode: '0', amount: 320.5, Message: '0' }, { rcode: 1 }], [{}, { Message: 'x' }]],
   [
     'chip look-up',
@@ -76,24 +68,18 @@ const TABLE: Row[] = [
       { id: 12, carrier: 'Movitel', carrierCode: '101', amount: 'cincuenta' },
     ],
   ],
-  ['PIN products', isPinProductList, [[{ carrier: 'Pin', carrierCode: '501', prices: [] }]], [[{ carrierCode: '501', prices: [] }]]],
-  ['addresses', isUserAddresses, [{ error: false, data: [] }], [{ error: false }, []]],
-  ['SIM orders', isSimOrders, [{ data: [{ _id: 'o1' }] }], [{ data: null }]],
   [
     'new address',
     isCreateAddressResponse,
     [{ error: false, message: 'Registrada' }, { message: 'x' }],
     [{ error: false }, { error: 'no', message: 'x' }],
   ],
-  ['area codes', isLadasResponse, [{ data: [{ lada: '55' }] }], [{ ladas: [] }]],
   [
     'area-code change',
     isLadaChangeResponse,
     [{ message: 'Cambio realizado', data: { newMsisdn: '5512345678' } }],
     [{ message: 'Cambio realizado' }, { message: 'Cambio realizado', data: { newMsisdn: '' } }, { data: { newMsisdn: '55' } }],
   ],
-  ['banks', isDepositBankList, [[], [{ id: 1, name: 'BANORTE', accounts: [] }]], [{}, [{ id: 1 }]]],
-  ['purchase reports', isClientDepositList, [{ 'Client-Deposits': [] }], [{}, { 'Client-Deposits': {} }]],
   ['report to correct', isClientDepositDetail, [{ 'Client-Deposits': { id: 7 } }], [{}, { 'Client-Deposits': [] }]],
 ];
 
@@ -103,6 +89,105 @@ describe.each(TABLE)('the %s check', (_name, guard, good, bad) => {
   });
   it.each([...bad, ...BROKEN].map((body) => [JSON.stringify(body) ?? 'undefined', body]))('refuses %s', (_text, body) => {
     expect(guard(body)).toBe(false);
+  });
+});
+
+describe('list answers', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  const tienda = { idPuntoDeVenta: '1000000007', nombre: 'Tienda' };
+  const carrier = { carrier: 'Nubia', carrierCode: '101', prices: [] };
+  // Each list with a body holding one good row and the rows that must not hide it.
+  const LISTS: [name: string, list: RowList<unknown>, wrap: (rows: unknown[]) => unknown, good: unknown, bad: unknown[]][] = [
+    ['notices', notificationRows, (rows) => rows, { _id: 'n1', message: 'Hola' }, [null, 'texto', 3]],
+    ['sales report', salesReportRows, (rows) => rows, { folio: '1' }, [1, null]],
+    ['bank accounts', bankAccountRows, (rows) => rows, { _id: 'b1' }, [[], 'x']],
+    ['sent transfers', sentTransferRows, (rows) => ({ transfers: rows }), { cliente: 'a' }, [null]],
+    ['received transfers', receivedTransferRows, (rows) => ({ transfers: rows }), { hora: '10:00' }, [3]],
+    ['addresses', addressRows, (rows) => ({ error: false, data: rows }), { _id: 'a1' }, [null]],
+    ['SIM orders', simOrderRows, (rows) => ({ data: rows }), { _id: 'o1' }, ['o2']],
+    ['area codes', ladaRows, (rows) => ({ data: rows }), { lada: '55' }, [null]],
+    ['purchase reports', clientDepositRows, (rows) => ({ 'Client-Deposits': rows }), { id: 7 }, [false]],
+    [
+      'airtime products',
+      taeProductRows,
+      (rows) => rows,
+      carrier,
+      [
+        { carrier: 'Nubia', carrierCode: '101' },
+        { carrierCode: '102', prices: [] },
+      ],
+    ],
+    ['bill products', serviceProductRows, (rows) => rows, { carrier: 'TELMEX', carrierCode: '301' }, [{ carrier: 'TELMEX' }]],
+    ['PIN products', pinProductRows, (rows) => rows, { carrier: 'Pin', carrierCode: '501', prices: [] }, [{ carrier: 'Pin', prices: [] }]],
+    ['deposit banks', depositBankRows, (rows) => rows, { id: 1, name: 'BANORTE', accounts: [] }, [{ id: 2 }]],
+    ['sub-clients', subClientRows, (rows) => rows, tienda, [null, { nombre: 3 }, {}]],
+  ];
+
+  describe.each(LISTS)('%s', (_name, list, wrap, good, bad) => {
+    it('keeps the readable rows in their order, leaves the others out and writes them to the console', () => {
+      const rows = [...bad, good, ...bad, good];
+      expect(readRows(wrap(rows), list)).toEqual([good, good]);
+      expect(log).toHaveBeenCalledTimes(1);
+      const leftOut = log.mock.calls[0][1] as { at: number; row: unknown }[];
+      expect(leftOut.map((entry) => entry.at)).toEqual([...bad.keys(), ...bad.map((_row, i) => bad.length + 1 + i)]);
+    });
+
+    it('takes an empty list, quietly', () => {
+      expect(readRows(wrap([]), list)).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['only unreadable rows', wrap(bad)],
+      ['no list', wrap('x' as never)],
+      ...BROKEN.map((body) => [JSON.stringify(body) ?? 'undefined', body] as [string, unknown]),
+    ])('is no list for %s', (_what, body) => {
+      expect(readRows(body, list)).toBeNull();
+    });
+  });
+
+  it('wraps a list the other way round: a body record is no list and a list is no report', () => {
+    expect(readRows({ transfers: [] }, notificationRows)).toBeNull();
+    expect(readRows([], sentTransferRows)).toBeNull();
+  });
+
+  it('a sub-client without a text id is shown under its name and cannot be chosen; a missing name reads as the id', () => {
+    const rows = readRows(
+      [
+        { idPuntoDeVenta: '1000000007', nombre: 'Tienda', nivel: 3 },
+        { idPuntoDeVenta: 1000000008, nombre: 'Sin id' },
+        { idPuntoDeVenta: '1000000009' },
+        { idPuntoDeVenta: '1000000010', nombre: '   ' },
+        { idPuntoDeVenta: ' ', nombre: null },
+      ],
+      subClientRows,
+    );
+    expect(rows).toEqual([
+      { idPuntoDeVenta: '1000000007', nombre: 'Tienda', nivel: 3 },
+      { idPuntoDeVenta: '', nombre: 'Sin id' },
+      { idPuntoDeVenta: '1000000009', nombre: '1000000009' },
+      { idPuntoDeVenta: '1000000010', nombre: '1000000010' },
+    ]);
+    expect(log).toHaveBeenCalledWith(
+      'sub-clients: 5 rows, unreadable left out:',
+      [{ at: 4, row: { idPuntoDeVenta: ' ', nombre: null } }],
+      'cannot be chosen:',
+      [1],
+    );
+  });
+
+  it('expectRows hands back the readable rows, or throws the generic failure record with the status', () => {
+    const response = (data: unknown) => ({ data, status: 200 }) as AxiosResponse<unknown>;
+    expect(expectRows(response({ transfers: [null, { cliente: 'a' }] }), sentTransferRows)).toEqual([{ cliente: 'a' }]);
+    expect(() => expectRows(response('<html>'), sentTransferRows)).toThrow(
+      expect.objectContaining({ message: 'Ocurrio un error', status: 200, data: {} }),
+    );
+    expect(() => expectRows(undefined, notificationRows)).toThrow(expect.objectContaining({ message: 'Ocurrio un error' }));
   });
 });
 

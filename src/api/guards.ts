@@ -12,28 +12,28 @@ import type {
   BankAccount,
   CheckAmountResponse,
   ChipSearchResult,
+  ClientDeposit,
   ClientDepositDetailResponse,
-  ClientDepositListResponse,
   ClientInfo,
   CreateAddressResponse,
   DepositBank,
+  Lada,
   LadaChangeResponse,
-  LadasResponse,
   MessageResponse,
   MyConfiguration,
   MySettings,
   NotificationRecord,
   PinProduct,
-  ReceivedTransferReportResponse,
+  ReceivedTransferRow,
   SalesReportRow,
   ServiceProduct,
-  SimOrdersResponse,
+  ShippingAddress,
+  SimOrder,
   SubClient,
   TaeProduct,
-  TransferReportResponse,
+  TransferReportRow,
   TransactionResponse,
   TransferResponse,
-  UserAddressesResponse,
 } from './types';
 
 export type Guard<T> = (body: unknown) => body is T;
@@ -50,11 +50,6 @@ export function isNumeric(value: unknown): boolean {
   if (typeof value !== 'string' || value.trim() === '') return false;
   return Number.isFinite(Number(value.replace(/,/g, '')));
 }
-
-const listOf =
-  <T>(element: (value: unknown) => boolean) =>
-  (body: unknown): body is T[] =>
-    Array.isArray(body) && body.every(element);
 
 /** A sale answer that holds a sale record: a JSON record with a `details` record. */
 export const isSaleAnswer = (body: unknown): body is TransactionResponse => isRecord(body) && isRecord(body.details);
@@ -75,24 +70,8 @@ export const isBalanceInfo = (body: unknown): body is BalanceInfo => isRecord(bo
 /** The transfer answer: the moved value is its `saldo`. */
 export const isTransferResponse = (body: unknown): body is TransferResponse => isRecord(body) && isNumeric(body.saldo);
 
-export const isNotificationList = listOf<NotificationRecord>(isRecord);
-export const isSalesReport = listOf<SalesReportRow>(isRecord);
-export const isSubClientList = listOf<SubClient>((row) => isRecord(row) && isText(row.idPuntoDeVenta) && isText(row.nombre));
-export const isBankAccountList = listOf<BankAccount>(isRecord);
-
-export const isTransferReport = (body: unknown): body is TransferReportResponse => isRecord(body) && listOf(isRecord)(body.transfers);
-export const isReceivedTransferReport = (body: unknown): body is ReceivedTransferReportResponse =>
-  isRecord(body) && listOf(isRecord)(body.transfers);
-
 export const isClientInfo = (body: unknown): body is ClientInfo => isRecord(body) && isText(body.idPuntoVenta);
 
-export const isTaeProductList = listOf<TaeProduct>(
-  (p) => isRecord(p) && isText(p.carrier) && isText(p.carrierCode) && Array.isArray(p.prices),
-);
-export const isServiceProductList = listOf<ServiceProduct>((p) => isRecord(p) && isText(p.carrier) && isText(p.carrierCode));
-export const isPinProductList = listOf<PinProduct>(
-  (p) => isRecord(p) && isText(p.carrier) && isText(p.carrierCode) && Array.isArray(p.prices),
-);
 /** The amount look-up: its `rcode` says what the rest means. */
 export const isCheckAmountResponse = (body: unknown): body is CheckAmountResponse =>
   isRecord(body) && (isText(body.rcode) || typeof body.rcode === 'number');
@@ -112,16 +91,11 @@ export const isChipSearchResult = (body: unknown): body is ChipSearchResult =>
 export const isMySettings = (body: unknown): body is MySettings => isRecord(body);
 export const isMyConfiguration = (body: unknown): body is MyConfiguration => isRecord(body);
 
-export const isUserAddresses = (body: unknown): body is UserAddressesResponse => isRecord(body) && listOf(isRecord)(body.data);
-export const isSimOrders = (body: unknown): body is SimOrdersResponse => isRecord(body) && listOf(isRecord)(body.data);
-
 /** The new-address answer: a `message` to show, and `error` true when the address was refused. */
 export const isCreateAddressResponse = (body: unknown): body is CreateAddressResponse =>
   isRecord(body) && isText(body.message) && (body.error === undefined || typeof body.error === 'boolean');
 
 // ---------- airtime back-end ----------
-
-export const isLadasResponse = (body: unknown): body is LadasResponse => isRecord(body) && listOf(isRecord)(body.data);
 
 /** The area-code change: its message and the new number, which the success shows. */
 export const isLadaChangeResponse = (body: unknown): body is LadaChangeResponse =>
@@ -129,14 +103,104 @@ export const isLadaChangeResponse = (body: unknown): body is LadaChangeResponse 
 
 // ---------- back-office platform ----------
 
-export const isDepositBankList = listOf<DepositBank>((b) => isRecord(b) && Array.isArray(b.accounts));
-
-export const isClientDepositList = (body: unknown): body is ClientDepositListResponse =>
-  isRecord(body) && listOf(isRecord)(body['Client-Deposits']);
-
 /** The one report of a correction. */
 export const isClientDepositDetail = (body: unknown): body is ClientDepositDetailResponse =>
   isRecord(body) && isRecord(body['Client-Deposits']);
+
+// ---------- list answers: one unreadable row does not hide the others ----------
+
+/**
+ * How the rows of one list answer read. A row that no screen can show is left
+ * out and written to the console, so the rows around it still show; an answer
+ * that holds no list, or only rows that cannot be read, is a broken answer.
+ */
+export interface RowList<T> {
+  /** What the rows are, in the console line of the ones left out. */
+  what: string;
+  /** The answer's field that holds the rows; the answer itself when absent. */
+  field?: string;
+  /** The row as the screens read it, or null when nothing of it can be shown. */
+  read(row: unknown): T | null;
+  /** A row that is shown but cannot be chosen (it lacks its id); written to the console with the left-out ones. */
+  unchoosable?(row: T): boolean;
+}
+
+const recordRow = <T>(row: unknown): T | null => (isRecord(row) ? (row as T) : null);
+const records = <T>(what: string, field?: string): RowList<T> => ({ what, field, read: recordRow<T> });
+
+/** The rows of a list answer's body that can be shown; null when the body holds no list or nothing readable. */
+export function readRows<T>(body: unknown, list: RowList<T>): T[] | null {
+  const rows: unknown = list.field === undefined ? body : isRecord(body) ? body[list.field] : undefined;
+  if (!Array.isArray(rows)) return null;
+  const kept: T[] = [];
+  const leftOut: { at: number; row: unknown }[] = [];
+  const unchoosable: number[] = [];
+  rows.forEach((value: unknown, at) => {
+    const row = list.read(value);
+    if (row === null) {
+      leftOut.push({ at, row: value });
+      return;
+    }
+    if (list.unchoosable?.(row)) unchoosable.push(at);
+    kept.push(row);
+  });
+  if (leftOut.length > 0 || unchoosable.length > 0) {
+    console.log(`${list.what}: ${rows.length} rows, unreadable left out:`, leftOut, 'cannot be chosen:', unchoosable);
+  }
+  return rows.length > 0 && kept.length === 0 ? null : kept;
+}
+
+/** The readable rows of a response; throws the generic failure record when it holds no list (see `readRows`). */
+export function expectRows<T>(response: AxiosResponse<unknown> | undefined | null, list: RowList<T>): T[] {
+  const rows = readRows(response?.data, list);
+  if (rows === null) throw brokenAnswer(response?.status);
+  return rows;
+}
+
+const usableText = (value: unknown): string => (isText(value) && value.trim() !== '' ? value : '');
+
+/** A sub-client that a picker may offer or a press may open: one with its sale point id. */
+export const isChoosable = (row: SubClient): boolean => row.idPuntoDeVenta !== '';
+
+/**
+ * Sub-clients: a row without a text sale point id is kept with an empty id
+ * (shown, never chosen); a missing name reads as the id; a row with neither is left out.
+ */
+export const subClientRows: RowList<SubClient> = {
+  what: 'sub-clients',
+  read(row) {
+    if (!isRecord(row)) return null;
+    const idPuntoDeVenta = usableText(row.idPuntoDeVenta);
+    const nombre = usableText(row.nombre) || idPuntoDeVenta;
+    return nombre === '' ? null : { ...row, idPuntoDeVenta, nombre };
+  },
+  unchoosable: (row) => !isChoosable(row),
+};
+
+export const notificationRows = records<NotificationRecord>('notices');
+export const salesReportRows = records<SalesReportRow>('sales report');
+export const bankAccountRows = records<BankAccount>('bank accounts');
+export const sentTransferRows = records<TransferReportRow>('sent transfers', 'transfers');
+export const receivedTransferRows = records<ReceivedTransferRow>('received transfers', 'transfers');
+export const addressRows = records<ShippingAddress>('addresses', 'data');
+export const simOrderRows = records<SimOrder>('SIM orders', 'data');
+export const ladaRows = records<Lada>('area codes', 'data');
+export const clientDepositRows = records<ClientDeposit>('purchase reports', 'Client-Deposits');
+
+/** A carrier of a catalogue: its name and code, and its amounts where it sells by amount. */
+const carrierRows = <T>(what: string, withPrices: boolean): RowList<T> => ({
+  what,
+  read: (p) => (isRecord(p) && isText(p.carrier) && isText(p.carrierCode) && (!withPrices || Array.isArray(p.prices)) ? (p as T) : null),
+});
+export const taeProductRows = carrierRows<TaeProduct>('airtime products', true);
+export const serviceProductRows = carrierRows<ServiceProduct>('bill products', false);
+export const pinProductRows = carrierRows<PinProduct>('PIN products', true);
+
+/** The deposit banks, each with its list of accounts. */
+export const depositBankRows: RowList<DepositBank> = {
+  what: 'deposit banks',
+  read: (b) => (isRecord(b) && Array.isArray(b.accounts) ? (b as DepositBank) : null),
+};
 
 // ---------- using a guard ----------
 

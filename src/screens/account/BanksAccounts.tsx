@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { expectAnswer, isBankAccountList } from '../../api/guards';
+import { bankAccountRows, expectRows } from '../../api/guards';
 import { apiGetAccounts } from '../../api/main/accounts';
 import type { BankAccount } from '../../api/types';
 import Text from '../../components/Text';
@@ -29,7 +29,7 @@ export default function BanksAccounts() {
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      void run(async () => accountList(expectAnswer(await apiGetAccounts(), isBankAccountList))).then((list) => {
+      void run(async () => accountList(expectRows(await apiGetAccounts(), bankAccountRows))).then((list) => {
         if (list) setAccounts(list);
         setLoading(false);
       });

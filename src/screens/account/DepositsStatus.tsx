@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiClientDepositComment, apiClientDepositList } from '../../api/platform/deposits';
-import { expectAnswer, isClientDepositList, isSubClientList } from '../../api/guards';
+import { clientDepositRows, expectRows, subClientRows } from '../../api/guards';
 import { LoadError, useLoad } from '../../components/load';
 import { apiGetListSons } from '../../api/main/clients';
-import type { ClientDeposit, SubClient } from '../../api/types';
+import type { ClientDeposit } from '../../api/types';
 import { Button, Icon, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, TableList, Td, Th, Thead, Tr, type PickerOption } from '../../components/data';
 import { Layout } from '../../components/layout';
@@ -34,10 +34,10 @@ import {
  * throws: it is told, never shown as a range without reports.
  */
 async function getClientDepositsList(salesPoint: string, initialDate: Date, finalDate: Date): Promise<ListedDeposit[]> {
-  const answer = expectAnswer(await apiClientDepositList(salesPoint, listDay(initialDate), listDay(finalDate)), isClientDepositList);
+  const deposits = expectRows(await apiClientDepositList(salesPoint, listDay(initialDate), listDay(finalDate)), clientDepositRows);
   const claims = await getPayload();
   const trelviUrl = 'trelviUrl' in claims ? claims.trelviUrl : '';
-  return completeDeposits(answer['Client-Deposits'], trelviUrl, async (id) => {
+  return completeDeposits(deposits, trelviUrl, async (id) => {
     const motive = await apiClientDepositComment({ client_deposit_id: id, status: 'R' });
     const text = motive?.data?.comment?.comment;
     return typeof text === 'string' ? text : '';
@@ -73,10 +73,10 @@ export default function DepositsStatus() {
     const run = ++loadRun.current;
     setLoading(true);
     const loaded = await load.run(async () => {
-      const sons: SubClient[] = expectAnswer(await apiGetListSons(), isSubClientList);
-      const first = sons.length > 0 ? String(sons[0].idPuntoDeVenta) : NO_CLIENT;
-      const list = sons.length > 0 ? await getClientDepositsList(first, range.initialDate, range.finalDate) : [];
-      return { options: clientOptionsOf(sons), first, list };
+      const options = clientOptionsOf(expectRows(await apiGetListSons(), subClientRows));
+      const first = options.length > 0 ? String(options[0].value) : NO_CLIENT;
+      const list = options.length > 0 ? await getClientDepositsList(first, range.initialDate, range.finalDate) : [];
+      return { options, first, list };
     });
     if (loaded && run === loadRun.current) {
       setClientOptions(loaded.options);

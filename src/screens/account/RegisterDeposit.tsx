@@ -7,7 +7,15 @@ import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
 import type { ClientDepositDetail, DepositBank } from '../../api/types';
 import type { PlatformRequestError } from '../../api/errors';
-import { expectAnswer, isAnswerRecord, isClientDepositDetail, isClientInfo, isDepositBankList, isSubClientList } from '../../api/guards';
+import {
+  depositBankRows,
+  expectAnswer,
+  expectRows,
+  isAnswerRecord,
+  isClientDepositDetail,
+  isClientInfo,
+  subClientRows,
+} from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { Button, Icon, Input, Modal, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, type PickerOption } from '../../components/data';
@@ -223,8 +231,8 @@ export default function RegisterDeposit() {
         apiGetListSons(),
         id !== null ? apiGetClientDeposit(id) : Promise.resolve(null),
       ]);
-      const tree = expectAnswer(banksAnswer, isDepositBankList);
-      const sons = expectAnswer(sonsAnswer, isSubClientList);
+      const tree = expectRows(banksAnswer, depositBankRows);
+      const sons = expectRows(sonsAnswer, subClientRows);
       const report = reportAnswer ? expectAnswer(reportAnswer, isClientDepositDetail)['Client-Deposits'] : null;
       return { claims, tree, sons, report };
     });

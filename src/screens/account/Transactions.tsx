@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { expectAnswer, isSalesReport } from '../../api/guards';
+import { expectRows, salesReportRows } from '../../api/guards';
 import { apiGetTransactions } from '../../api/main/reports';
 import type { SalesReportRow } from '../../api/types';
 import Text from '../../components/Text';
@@ -37,7 +37,7 @@ export default function Transactions() {
     (day: Date) => {
       const ticket = loads.next();
       setLoading(true);
-      run(async () => reportRows(expectAnswer(await apiGetTransactions(reportDate(day)), isSalesReport)))
+      run(async () => reportRows(expectRows(await apiGetTransactions(reportDate(day)), salesReportRows)))
         .then((next) => {
           if (next && loads.isLatest(ticket)) setRows(next);
         })

@@ -7,7 +7,7 @@ import { describeFailure, ownMessage } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
-import { expectAnswer, isBalanceInfo, isSubClientList, isTransferResponse } from '../../api/guards';
+import { expectAnswer, expectRows, isBalanceInfo, isTransferResponse, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -80,7 +80,7 @@ export default function Transfers() {
   const getData = useCallback(async () => {
     setLoading(true);
     const next = await run(async () => {
-      const list = expectAnswer(await apiGetListSons(), isSubClientList);
+      const list = expectRows(await apiGetListSons(), subClientRows);
       const claims = await getPayload();
       return transferClientOptions(list, isPayload(claims) ? claims.user : '');
     });

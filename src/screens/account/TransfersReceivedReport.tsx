@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { expectAnswer, isReceivedTransferReport } from '../../api/guards';
+import { expectRows, receivedTransferRows } from '../../api/guards';
 import { apiListTransferReceived } from '../../api/main/transfers';
 import Button from '../../components/Button';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
@@ -19,7 +19,6 @@ import {
   fieldText,
   moneyOf,
   reportDate,
-  rowsOf,
   type ReceivedTransferRow,
 } from './transfersReport';
 
@@ -38,7 +37,7 @@ const DETAILS: TransferReportDetail<ReceivedTransferRow>[] = [
 ];
 
 const fetchReceived = async (day: Date): Promise<ReceivedTransferRow[]> =>
-  rowsOf<ReceivedTransferRow>(expectAnswer(await apiListTransferReceived(reportDate(day)), isReceivedTransferReport));
+  expectRows(await apiListTransferReceived(reportDate(day)), receivedTransferRows);
 
 /** The transfers the user's sale point received on one day. */
 export default function TransfersReceivedReport() {

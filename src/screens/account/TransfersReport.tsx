@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { expectAnswer, isSubClientList, isTransferReport } from '../../api/guards';
+import { expectRows, sentTransferRows, subClientRows } from '../../api/guards';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiListTransfer } from '../../api/main/transfers';
 import Button from '../../components/Button';
@@ -24,7 +24,6 @@ import {
   fieldText,
   moneyOf,
   reportDate,
-  rowsOf,
   sentClientOptions,
   type TransferReportRow,
 } from './transfersReport';
@@ -49,7 +48,7 @@ const DETAILS: TransferReportDetail<TransferReportRow>[] = [
 type SentQuery = { client: string; reportType: string; date: Date };
 
 const fetchSent = async (query: SentQuery): Promise<TransferReportRow[]> =>
-  rowsOf<TransferReportRow>(expectAnswer(await apiListTransfer(query.client, query.reportType, reportDate(query.date)), isTransferReport));
+  expectRows(await apiListTransfer(query.client, query.reportType, reportDate(query.date)), sentTransferRows);
 
 /** The transfers the user sent to its sub-clients on one day. */
 export default function TransfersReport() {
@@ -70,7 +69,7 @@ export default function TransfersReport() {
   const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    const list = await run(async () => expectAnswer(await apiGetListSons(), isSubClientList));
+    const list = await run(async () => expectRows(await apiGetListSons(), subClientRows));
     const options = list ? sentClientOptions(list) : null;
     const all = list ? allClientsValue(list) : null;
     if (options !== null && all !== null) {

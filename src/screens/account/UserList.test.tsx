@@ -95,3 +95,31 @@ test('a list that never loaded is told, not "No se encontraron usuarios."; a lat
   expect(await screen.findByTestId('user-list-error')).toHaveTextContent('Ocurrio un error');
   expect(shownIds()).toHaveLength(9);
 });
+
+test('one unreadable row hides no other: a row without its id is shown and opens nothing, a nameless one reads as its id', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.fault({
+    path: '/v1/client/list_sons_complete',
+    status: 200,
+    body: [
+      { idPuntoDeVenta: '1000000003', nombre: 'Papelería El Sol' },
+      null,
+      { idPuntoDeVenta: 1000000004, nombre: 'Abarrotes sin id' },
+      { idPuntoDeVenta: '1000000005' },
+    ],
+    times: 1,
+  });
+  await openList();
+  expect(shownIds()).toEqual(['1000000001', '1000000005', '1000000003']);
+  expect(within(screen.getByTestId('user-row-1000000005')).getAllByText('1000000005')).toHaveLength(2);
+  const withoutId = screen.getByTestId('user-row-without-id');
+  expect(within(withoutId).getByText('Abarrotes sin id')).toBeTruthy();
+  expect(screen.queryByTestId('user-list-error')).toBeNull();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('sub-clients'), [{ at: 1, row: null }], 'cannot be chosen:', [2]);
+
+  fireEvent.press(withoutId);
+  fireEvent.press(screen.getByTestId('user-row-1000000005'));
+  const profile = await screen.findByTestId('screen-UserProfile');
+  expect(JSON.parse(profile.props.children as string)).toEqual({ salePoint: '1000000005', sectionBack: 'UserList' });
+  log.mockRestore();
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiGetListSonsComplete } from '../../api/main/clients';
-import { expectAnswer, isSubClientList } from '../../api/guards';
+import { expectRows, isChoosable, subClientRows } from '../../api/guards';
 import type { SubClient } from '../../api/types';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
@@ -26,9 +26,7 @@ export default function UserList() {
   const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    const ordered = await run(async () =>
-      orderedSubClients(expectAnswer(await apiGetListSonsComplete(), isSubClientList), await getPayload()),
-    );
+    const ordered = await run(async () => orderedSubClients(expectRows(await apiGetListSonsComplete(), subClientRows), await getPayload()));
     if (ordered) setRows(ordered);
     setLoading(false);
   }, [run]);
@@ -50,7 +48,7 @@ export default function UserList() {
       <TableList
         testID="user-list"
         data={rows}
-        keyExtractor={(row) => `user${row.idPuntoDeVenta}`}
+        keyExtractor={(row, index) => (isChoosable(row) ? `user${row.idPuntoDeVenta}` : `user-${index}`)}
         rowStyle={styles.side}
         header={
           <View style={styles.top} testID="screen-UserList">
@@ -76,8 +74,12 @@ export default function UserList() {
         footer={<View style={[styles.side, styles.end]} />}
         renderRow={(row) => (
           <Tr
-            testID={`user-row-${row.idPuntoDeVenta}`}
-            onPress={() => navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })}
+            testID={isChoosable(row) ? `user-row-${row.idPuntoDeVenta}` : 'user-row-without-id'}
+            onPress={
+              isChoosable(row)
+                ? () => navigation.navigate('UserProfile', { salePoint: row.idPuntoDeVenta, sectionBack: 'UserList' })
+                : undefined
+            }
           >
             <Td>
               <Text color={COLOR_SECONDARY} textSize="md">

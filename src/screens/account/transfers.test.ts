@@ -10,13 +10,14 @@ import {
   validateTransfer,
 } from './transfers';
 
-test('the sub-clients by name in Spanish order, trimmed, without the own sale point even when the back-end lists it', () => {
+test('the sub-clients by name in Spanish order, trimmed, without the own sale point even when the back-end lists it, nor one without its id', () => {
   const list = [
     { idPuntoDeVenta: '1000000008', nombre: 'Óptica Zamora ' },
     { idPuntoDeVenta: '1000000001', nombre: 'Abarrotes La Esperanza' },
     { idPuntoDeVenta: '1000000003', nombre: 'papelería El Sol' },
     { idPuntoDeVenta: '1000000007', nombre: 'Ñandú' },
     { idPuntoDeVenta: '1000000009', nombre: 'Nube' },
+    { idPuntoDeVenta: '', nombre: 'Abarrotes sin id' },
   ];
   expect(transferClientOptions(list, '1000000001')).toEqual([
     { key: 'Nube', value: '1000000009' },
@@ -24,7 +25,7 @@ test('the sub-clients by name in Spanish order, trimmed, without the own sale po
     { key: 'Óptica Zamora', value: '1000000008' },
     { key: 'papelería El Sol', value: '1000000003' },
   ]);
-  expect(transferClientOptions(null, '1')).toEqual([]);
+  expect(transferClientOptions([], '1')).toEqual([]);
 });
 
 test.each([

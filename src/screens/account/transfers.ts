@@ -1,8 +1,10 @@
 // The balance transfer form: its texts, the sub-client options, the checks of
 // the form and what the transfer result is built from. Pure functions only.
+import type { SubClient } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
 import { isStoreMessage } from '../../session/types';
 import { validateAmountRange, validateDecimal } from '../../utils/validation';
+import { sortedByName, subClientOptions } from './subClients';
 import { readReal, transferValue, type transferInfo } from './transfer/transferTicket';
 
 export const TITLE = 'Traspaso de saldo';
@@ -57,24 +59,9 @@ export const acceptAmount = (text: string): boolean => text === '' || (validateD
 /** "Monto del abono", "Monto del retiro", or "Monto" before a kind is chosen. */
 export const amountPlaceholder = (transferType: string): string => (transferType === '' ? 'Monto' : `Monto del ${transferType}`);
 
-interface SubClientLike {
-  idPuntoDeVenta?: unknown;
-  nombre?: unknown;
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
-const byName = new Intl.Collator('es').compare;
-
-/** The sub-clients by name, without the user's own sale point. */
-export function transferClientOptions(list: unknown, ownSalePoint: string): PickerOption[] {
-  if (!Array.isArray(list)) return [];
-  return (list as SubClientLike[])
-    .filter((entry): entry is SubClientLike => typeof entry === 'object' && entry !== null)
-    .slice()
-    .sort((a, b) => byName(textOf(a.nombre), textOf(b.nombre)))
-    .filter((entry) => textOf(entry.idPuntoDeVenta) !== ownSalePoint)
-    .map((entry) => ({ key: textOf(entry.nombre).trim(), value: textOf(entry.idPuntoDeVenta) }));
+/** The sub-clients that can be chosen, by name, without the user's own sale point. */
+export function transferClientOptions(list: readonly SubClient[], ownSalePoint: string): PickerOption[] {
+  return subClientOptions(sortedByName(list).filter((entry) => entry.idPuntoDeVenta !== ownSalePoint));
 }
 
 /** The name of the option with `value`; empty when none has it. */

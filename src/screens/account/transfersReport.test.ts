@@ -1,7 +1,8 @@
-import { allClientsValue, moneyOf, reportDate, rowsOf, sentClientOptions } from './transfersReport';
+import { allClientsValue, moneyOf, reportDate, sentClientOptions } from './transfersReport';
 
-test('"TODOS" with the first sub-client as sent, then every sub-client in order, own sale point kept', () => {
+test('"TODOS" with the first sub-client as sent, then every sub-client in order, own sale point kept, none without its id', () => {
   const list = [
+    { idPuntoDeVenta: '', nombre: 'Sin id' },
     { idPuntoDeVenta: '1000000007', nombre: 'Zapatería ' },
     { idPuntoDeVenta: '1000000001', nombre: 'Abarrotes' },
   ];
@@ -13,19 +14,13 @@ test('"TODOS" with the first sub-client as sent, then every sub-client in order,
   ]);
 });
 
-test.each([[[]], [null], [{ data: [] }]])('no sub-client list (%j) gives no options and no all-clients value', (list) => {
-  expect(sentClientOptions(list)).toBeNull();
-  expect(allClientsValue(list)).toBeNull();
-});
-
-test.each([
-  [{ transfers: [{ cliente: '1' }] }, [{ cliente: '1' }]],
-  [{ transfers: null }, []],
-  [{}, []],
-  ['', []],
-])('the rows of %j', (body, rows) => {
-  expect(rowsOf(body)).toEqual(rows);
-});
+test.each([[[]], [[{ idPuntoDeVenta: '', nombre: 'Sin id' }]]])(
+  'no sub-client to choose (%j) gives no options and no all-clients value',
+  (list) => {
+    expect(sentClientOptions(list)).toBeNull();
+    expect(allClientsValue(list)).toBeNull();
+  },
+);
 
 test.each([
   ['150.50', '$150.5'],

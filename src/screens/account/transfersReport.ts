@@ -2,9 +2,10 @@
 // report, the values of its query, and the rows of both answers. Pure functions only.
 import dayjs from 'dayjs';
 
-import type { ReceivedTransferRow, TransferReportRow } from '../../api/types';
+import type { ReceivedTransferRow, SubClient, TransferReportRow } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
 import { currencyFormat } from '../../utils/format';
+import { subClientOptions } from './subClients';
 
 export const SENT_TITLE = 'Reporte de traspasos enviados';
 export const RECEIVED_TITLE = 'Reporte de traspasos recibidos';
@@ -28,41 +29,23 @@ export const REPORT_TYPE_OPTIONS: PickerOption[] = [
 /** The day of a report query as its path carries it. */
 export const reportDate = (date: Date): string => dayjs(date).format('DD-MM-YYYY');
 
-interface SubClientLike {
-  idPuntoDeVenta?: unknown;
-  nombre?: unknown;
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
-const subClients = (list: unknown): SubClientLike[] =>
-  Array.isArray(list) ? list.filter((entry): entry is SubClientLike => typeof entry === 'object' && entry !== null) : [];
 
 /**
  * The value that asks for every sub-client: "TODOS" and the first sub-client's
- * sale point, as the back-end sent them; null when there is no sub-client.
+ * sale point, as the back-end sent them; null when no sub-client can be chosen.
  * The automatic search sends it too, so the picker shows "TODOS" as chosen.
  */
-export function allClientsValue(list: unknown): string | null {
-  const first = subClients(list)[0];
-  return first ? `${ALL}${textOf(first.idPuntoDeVenta)}` : null;
+export function allClientsValue(list: readonly SubClient[]): string | null {
+  const first = subClientOptions(list)[0];
+  return first ? `${ALL}${first.value}` : null;
 }
 
-/** "TODOS" first, then every sub-client in the order received; null when there is none. */
-export function sentClientOptions(list: unknown): PickerOption[] | null {
+/** "TODOS" first, then every sub-client that can be chosen in the order received; null when there is none. */
+export function sentClientOptions(list: readonly SubClient[]): PickerOption[] | null {
   const all = allClientsValue(list);
   if (all === null) return null;
-  return [
-    { key: ALL, value: all },
-    ...subClients(list).map((entry) => ({ key: textOf(entry.nombre).trim(), value: textOf(entry.idPuntoDeVenta) })),
-  ];
-}
-
-/** The rows of a report answer: its `transfers` when it is a list, else none. */
-export function rowsOf<T>(body: unknown): T[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const { transfers } = body as { transfers?: unknown };
-  return Array.isArray(transfers) ? (transfers.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
+  return [{ key: ALL, value: all }, ...subClientOptions(list)];
 }
 
 /** An amount as received (number or numeric text) as money. */

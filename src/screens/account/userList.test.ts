@@ -35,7 +35,6 @@ describe('orderedSubClients', () => {
     ['no text user', { name: 'X' }, []],
     ['no text name', { user: '1000000001', name: 5 }, []],
     ['a failed claims read', { message: 'Ocurrio un error al obtener la información' }, []],
-    ['no list in the answer', claims, { rows: [] }],
   ])('%s leaves the list as it was', (_case, payload, answer) => {
     expect(orderedSubClients(answer, payload)).toBeNull();
   });

@@ -8,7 +8,7 @@ import { describeFailure } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiListBanners } from '../../api/main/banners';
 import { apiGetNotificationsList } from '../../api/main/notifications';
-import { expectAnswer, isBalanceInfo, isNotificationList } from '../../api/guards';
+import { expectAnswer, expectRows, isBalanceInfo, notificationRows } from '../../api/guards';
 import { LoadError, useLoad } from '../../components/load';
 import type { NotificationRecord } from '../../api/types';
 import Icon from '../../components/Icon';
@@ -166,7 +166,7 @@ function NotificationsCard() {
 
   useEffect(() => {
     let active = true;
-    void run(async () => latestNotices(expectAnswer(await apiGetNotificationsList(), isNotificationList))).then((kept) => {
+    void run(async () => latestNotices(expectRows(await apiGetNotificationsList(), notificationRows))).then((kept) => {
       if (active && kept) setNotices(kept);
     });
     return () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { expectAnswer, isNotificationList } from '../../api/guards';
+import { expectRows, notificationRows } from '../../api/guards';
 import { apiGetNotificationsList } from '../../api/main/notifications';
 import type { NotificationRecord } from '../../api/types';
 import Text from '../../components/Text';
@@ -29,7 +29,7 @@ export default function Notifications() {
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      void run(async () => noticesOf(expectAnswer(await apiGetNotificationsList(), isNotificationList))).then((list) => {
+      void run(async () => noticesOf(expectRows(await apiGetNotificationsList(), notificationRows))).then((list) => {
         if (list) setNotices(list);
         setLoading(false);
       });

@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 
 import { apiGetLadas, apiLadachange } from '../../api/airtime/ladas';
 import { describeFailure } from '../../api/errors';
-import { expectAnswer, isLadaChangeResponse, isLadasResponse } from '../../api/guards';
+import { expectAnswer, expectRows, isLadaChangeResponse, ladaRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
@@ -132,7 +132,7 @@ export default function ChangeLada() {
   const { run } = useLoad({ toast: true, label: 'ChangeLada getLadas' });
   const getLadas = useCallback(async () => {
     setLoading(true);
-    const list = await run(async () => expectAnswer(await apiGetLadas(), isLadasResponse).data);
+    const list = await run(async () => expectRows(await apiGetLadas(), ladaRows));
     if (list) setOptions(ladaOptions(list));
     setLoading(false);
   }, [run]);

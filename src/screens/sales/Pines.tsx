@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
-import { expectAnswer, isMySettings, isPinProductList } from '../../api/guards';
+import { expectAnswer, expectRows, isMySettings, pinProductRows } from '../../api/guards';
 import type { PinProduct } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -34,7 +34,7 @@ import {
 } from './pines';
 
 async function loadCatalogue(): Promise<SaleCatalogue<PinProduct>> {
-  const list = expectAnswer(await apiGetProductsPines(), isPinProductList);
+  const list = expectRows(await apiGetProductsPines(), pinProductRows);
   const settings = expectAnswer(await apiMySettings(), isMySettings);
   return { list, commission: settings.service };
 }

@@ -6,7 +6,7 @@ import { describeFailure } from '../../api/errors';
 import { apiCheckAmount } from '../../api/main/transactions';
 import { apiGetProductsServices } from '../../api/main/products';
 import { apiMyConfiguration } from '../../api/main/settings';
-import { expectAnswer, isCheckAmountResponse, isMyConfiguration, isServiceProductList } from '../../api/guards';
+import { expectAnswer, expectRows, isCheckAmountResponse, isMyConfiguration, serviceProductRows } from '../../api/guards';
 import type { ServiceProduct } from '../../api/types';
 import BarcodeScan from '../../components/BarcodeScan';
 import Button from '../../components/Button';
@@ -42,7 +42,7 @@ import { TEXT_MAX_LENGTH } from '../../utils/validation';
 type Step = 'referenceRef' | 'confirmReferenceRef' | 'final';
 
 async function loadCatalogue(): Promise<SaleCatalogue<ServiceProduct>> {
-  const list = expectAnswer(await apiGetProductsServices(), isServiceProductList);
+  const list = expectRows(await apiGetProductsServices(), serviceProductRows);
   const settings = expectAnswer(await apiMyConfiguration(), isMyConfiguration);
   return { list, commission: settings.serviceCommission };
 }

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { describeFailure, ownMessage } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
 import { apiGetProductsTAE } from '../../api/main/products';
-import { expectAnswer, isMySettings, isTaeProductList } from '../../api/guards';
+import { expectAnswer, expectRows, isMySettings, taeProductRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { apiMySettings } from '../../api/main/settings';
 import { apiSimByIccId } from '../../api/airtime/simcard';
@@ -193,7 +193,7 @@ export default function TAE() {
     (async () => {
       setLoading(true);
       const loaded = await runLoad(async () => {
-        const list = expectAnswer(await apiGetProductsTAE(), isTaeProductList);
+        const list = expectRows(await apiGetProductsTAE(), taeProductRows);
         const stored = await getPayload();
         const settings = expectAnswer(await apiMySettings(), isMySettings);
         return { list, stored, settings };

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { expectAnswer, isUserAddresses } from '../../api/guards';
+import { addressRows, expectRows } from '../../api/guards';
 import { apiGetUserAddress } from '../../api/main/simShipping';
 import type { ShippingAddress } from '../../api/types';
 import Button from '../../components/Button';
@@ -35,7 +35,7 @@ export default function Address() {
   const { run } = load;
   const getAddress = useCallback(async () => {
     setLoading(true);
-    const list = await run(async () => expectAnswer(await apiGetUserAddress(), isUserAddresses).data);
+    const list = await run(async () => expectRows(await apiGetUserAddress(), addressRows));
     if (list) setAddresses(list);
     setLoading(false);
   }, [run]);

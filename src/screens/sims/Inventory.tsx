@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { expectAnswer, isSimOrders } from '../../api/guards';
+import { expectRows, simOrderRows } from '../../api/guards';
 import { apiShippingReport } from '../../api/main/simShipping';
 import Text from '../../components/Text';
 import PickerSelect from '../../components/data/PickerSelect';
@@ -67,7 +67,7 @@ export default function Inventory() {
   const { run } = load;
   const getOrders = useCallback(async () => {
     setLoading(true);
-    const entries = await run(async () => inventoryEntries(expectAnswer(await apiShippingReport(), isSimOrders).data));
+    const entries = await run(async () => inventoryEntries(expectRows(await apiShippingReport(), simOrderRows)));
     if (entries) {
       setAll(entries);
       setShown(entries);

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { describeFailure } from '../../api/errors';
-import { expectAnswer, isSimOrders } from '../../api/guards';
+import { expectRows, simOrderRows } from '../../api/guards';
 import { apiShippingReport } from '../../api/main/simShipping';
 import type { SimOrder } from '../../api/types';
 import Modal from '../../components/Modal';
@@ -147,7 +147,7 @@ export default function SimsInventory() {
   const { run } = load;
   const getData = useCallback(async () => {
     setLoading(true);
-    const list = await run(async () => expectAnswer(await apiShippingReport(), isSimOrders).data);
+    const list = await run(async () => expectRows(await apiShippingReport(), simOrderRows));
     if (list) setOrders(list);
     setLoading(false);
   }, [run]);

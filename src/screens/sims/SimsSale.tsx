@@ -6,7 +6,7 @@ import { apiGetBalance } from '../../api/main/balance';
 import { apiGetClientInfo } from '../../api/main/clients';
 import { apiGetUserAddress } from '../../api/main/simShipping';
 import { describeFailure } from '../../api/errors';
-import { expectAnswer, failureText, isBalanceInfo, isClientInfo, isNumeric, isUserAddresses } from '../../api/guards';
+import { addressRows, brokenAnswer, expectAnswer, failureText, isBalanceInfo, isClientInfo, isNumeric, readRows } from '../../api/guards';
 import type { ClientInfo, ShippingAddress } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -142,15 +142,15 @@ export default function SimsSale() {
         setPricePerSim(info.customerFeeService);
         setParcelPrice(info.customerFeeTae);
       }
-      const list = isUserAddresses(addressAnswer?.data) ? addressAnswer.data.data : [];
-      if (list.length > 0) {
+      const list = readRows(addressAnswer?.data, addressRows);
+      if (list && list.length > 0) {
         const first = preferredAddress(list);
         setOptions(addressOptions(list));
         setAddresses(list);
         setChosen(first);
         setChosenId(first?._id ?? '');
       }
-      expectAnswer(addressAnswer, isUserAddresses);
+      if (list === null) throw brokenAnswer(addressAnswer?.status);
       expectAnswer(infoAnswer, isClientInfo);
     });
     setLoading(false);

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import type { ClientDeposit, SubClient } from '../../../api/types';
 import type { PickerOption } from '../../../components/data';
+import { subClientOptions } from '../subClients';
 
 export const TEXTS = {
   title: 'Mis compras',
@@ -57,8 +58,9 @@ export function defaultRange(now: Date = new Date()): { initialDate: Date; final
 
 export const listDay = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
 
-export function clientOptionsOf(sons: SubClient[]): PickerOption[] {
-  return sons.map((son) => ({ key: String(son.nombre ?? '').trim(), value: son.idPuntoDeVenta }));
+/** The sub-clients that can be chosen, in the order received. */
+export function clientOptionsOf(sons: readonly SubClient[]): PickerOption[] {
+  return subClientOptions(sons);
 }
 
 /** A report of the list as the screen shows it: full voucher address and rejection motive. */

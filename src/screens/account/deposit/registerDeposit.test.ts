@@ -146,8 +146,8 @@ describe('client options', () => {
     { idPuntoDeVenta: '2', nombre: 'Álamo' },
     { idPuntoDeVenta: '1', nombre: 'Mía' },
   ];
-  test('sorted by name with the own sale point moved to the front', () => {
-    expect(clientOptionsOf(sons, '1', 'Mía')).toEqual([
+  test('sorted by name with the own sale point moved to the front; none without its id', () => {
+    expect(clientOptionsOf([...sons, { idPuntoDeVenta: '', nombre: 'Abarrotes' }], '1', 'Mía')).toEqual([
       { key: 'Mía', value: '1' },
       { key: 'Álamo', value: '2' },
       { key: 'Zapatería', value: '3' },

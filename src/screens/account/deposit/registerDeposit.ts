@@ -10,6 +10,7 @@ import type { ClientDepositDetail, ClientInfo, DepositBank, SubClient, Transfere
 import type { PickerOption } from '../../../components/data';
 import type { PickerResponse } from '../../../platform/imagePicker.types';
 import { DATE_LOCALE } from '../../../utils/format';
+import { sortedByName, subClientOptions } from '../subClients';
 import { validateAmountRange, validateDecimal } from '../../../utils/validation';
 
 dayjs.extend(customParseFormat);
@@ -181,9 +182,8 @@ export function typeChoiceOf(option: TypeOption | undefined): TypeChoice {
 }
 
 /** Sub-clients sorted by name, with the user's own sale point first (added when missing). */
-export function clientOptionsOf(sons: SubClient[], user: string, name: unknown): PickerOption[] {
-  const sorted = [...sons].sort((a, b) => String(a.nombre ?? '').localeCompare(String(b.nombre ?? ''), 'es'));
-  const options: PickerOption[] = sorted.map((son) => ({ key: String(son.nombre ?? '').trim(), value: son.idPuntoDeVenta }));
+export function clientOptionsOf(sons: readonly SubClient[], user: string, name: unknown): PickerOption[] {
+  const options = subClientOptions(sortedByName(sons));
   const own = options.findIndex((option) => option.value === user);
   if (own >= 0) return [options[own], ...options.slice(0, own), ...options.slice(own + 1)];
   return [{ key: typeof name === 'string' ? name.trim() : '', value: user }, ...options];
