@@ -28,10 +28,8 @@ import {
   taeProductRows,
   type RowList,
   isCreateAddressResponse,
-  isLadaChangeResponse,
   isMessageResponse,
   isNumeric,
-  isTransferResponse,
   type Guard,
 } from './guards';
 
@@ -49,7 +47,6 @@ const TABLE: Row[] = [
     [{ saldoInicial: 100, compras: '0', ventas: 12.5, balance: '87.50' }, { balance: 0 }],
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
   ],
-  ['transfer', isTransferResponse, [{ saldo: -50 }, { saldo: '50.5' }], [{}, { saldo: '' }, { saldo: null }, { message: 'ok' }]],
   ['client info', isClientInfo, [{ idPuntoVenta: '1000000001' }], [{}, { idPuntoVenta: 1 }]],
   ['amount look-up', isCheckAmountResponse, [{ rcode: '0', amount: 320.5, Message: '0' }, { rcode: 1 }], [{}, { Message: 'x' }]],
   [
@@ -73,12 +70,6 @@ const TABLE: Row[] = [
     isCreateAddressResponse,
     [{ error: false, message: 'Registrada' }, { message: 'x' }],
     [{ error: false }, { error: 'no', message: 'x' }],
-  ],
-  [
-    'area-code change',
-    isLadaChangeResponse,
-    [{ message: 'Cambio realizado', data: { newMsisdn: '5512345678' } }],
-    [{ message: 'Cambio realizado' }, { message: 'Cambio realizado', data: { newMsisdn: '' } }, { data: { newMsisdn: '55' } }],
   ],
   ['report to correct', isClientDepositDetail, [{ 'Client-Deposits': { id: 7 } }], [{}, { 'Client-Deposits': [] }]],
 ];
@@ -211,14 +202,14 @@ describe('expectAnswer', () => {
   const response = (data: unknown) => ({ data, status: 200 }) as AxiosResponse<unknown>;
 
   it('hands back the body that passes the check', () => {
-    expect(expectAnswer(response({ saldo: 5 }), isTransferResponse)).toEqual({ saldo: 5 });
+    expect(expectAnswer(response({ balance: 5 }), isBalanceInfo)).toEqual({ balance: 5 });
   });
 
   it('throws the generic failure record for a body that does not', () => {
-    expect(() => expectAnswer(response('<html>'), isTransferResponse)).toThrow(
+    expect(() => expectAnswer(response('<html>'), isBalanceInfo)).toThrow(
       expect.objectContaining({ message: 'Ocurrio un error', status: 200, data: {} }),
     );
-    expect(() => expectAnswer(undefined, isTransferResponse)).toThrow(expect.objectContaining({ message: 'Ocurrio un error' }));
+    expect(() => expectAnswer(undefined, isBalanceInfo)).toThrow(expect.objectContaining({ message: 'Ocurrio un error' }));
   });
 });
 

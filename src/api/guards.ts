@@ -18,7 +18,6 @@ import type {
   CreateAddressResponse,
   DepositBank,
   Lada,
-  LadaChangeResponse,
   MessageResponse,
   MyConfiguration,
   MySettings,
@@ -33,7 +32,6 @@ import type {
   TaeProduct,
   TransferReportRow,
   TransactionResponse,
-  TransferResponse,
 } from './types';
 
 export type Guard<T> = (body: unknown) => body is T;
@@ -67,9 +65,6 @@ export const isMessageResponse = (body: unknown): body is MessageResponse => isR
 /** A balance answer: every reader needs the current `balance`; the day's other figures are read one by one. */
 export const isBalanceInfo = (body: unknown): body is BalanceInfo => isRecord(body) && isNumeric(body.balance);
 
-/** The transfer answer: the moved value is its `saldo`. */
-export const isTransferResponse = (body: unknown): body is TransferResponse => isRecord(body) && isNumeric(body.saldo);
-
 export const isClientInfo = (body: unknown): body is ClientInfo => isRecord(body) && isText(body.idPuntoVenta);
 
 /** The amount look-up: its `rcode` says what the rest means. */
@@ -94,12 +89,6 @@ export const isMyConfiguration = (body: unknown): body is MyConfiguration => isR
 /** The new-address answer: a `message` to show, and `error` true when the address was refused. */
 export const isCreateAddressResponse = (body: unknown): body is CreateAddressResponse =>
   isRecord(body) && isText(body.message) && (body.error === undefined || typeof body.error === 'boolean');
-
-// ---------- airtime back-end ----------
-
-/** The area-code change: its message and the new number, which the success shows. */
-export const isLadaChangeResponse = (body: unknown): body is LadaChangeResponse =>
-  isRecord(body) && isText(body.message) && isRecord(body.data) && isText(body.data.newMsisdn) && body.data.newMsisdn !== '';
 
 // ---------- back-office platform ----------
 

@@ -93,6 +93,24 @@ test('the picker never offers the own sale point; a chosen client shows its bala
   expect(await screen.findByTestId('transfer-client-balance')).toHaveTextContent('Saldo del cliente: $510');
 });
 
+test('one unreadable sub-client hides no other: the picker offers the rest, never one without its id', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/client/list_sons',
+    status: 200,
+    body: [{ idPuntoDeVenta: '1000000007', nombre: 'Tienda Don Pepe' }, 'basura', { idPuntoDeVenta: null, nombre: 'Abarrotes sin id' }],
+    times: 1,
+  });
+  await openTransfers();
+  press('picker-client');
+  expect(screen.getByTestId('picker-client-option-0')).toHaveTextContent('Tienda Don Pepe');
+  expect(screen.queryByTestId('picker-client-option-1')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('sub-clients'), [{ at: 1, row: 'basura' }], 'cannot be chosen:', [2]);
+  log.mockRestore();
+});
+
 test('a client whose balance is 0 shows no line; a failed balance query shows its message', async () => {
   await openTransfers();
   await pickClient(LUPITA);
@@ -187,17 +205,19 @@ test('a refused transfer shows the back-end message, or "Saldo insuficiente" wit
 test.each([
   ['a body that is no JSON', { rawBody: '<html>proxy</html>' }],
   ['a record without the moved value', { body: { message: 'ok' } }],
+  ['a value that is no number', { body: { saldo: 'n/a' } }],
   ['an empty body', { body: undefined }],
-])('a 200 with %s is a failed transfer, never "Transferencia exitosa"', async (_name, answer) => {
+])('a 200 with %s is a transfer the back-end took: its result opens with no value, never a failure', async (_name, answer) => {
   await openTransfers();
   await pickClient(DON_PEPE);
   press('transfer-type-abono');
   type('amount', '10');
   await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
   press('transfer-submit');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'Ocurrio un error', 'error'));
-  expect(screen.queryByTestId('transfer-result')).toBeNull();
-  expect(valueOf('amount')).toBe('10');
+  await screen.findByTestId('transfer-result');
+  expect(lastResult().transferInfo).toMatchObject({ amount: '10', value: null, client: '1000000007', transferType: 'abono' });
+  expect(toast).not.toHaveBeenCalled();
+  expect(await transfersSent()).toHaveLength(1);
 });
 
 test('a failed sub-client load is told and leaves the picker as it was', async () => {

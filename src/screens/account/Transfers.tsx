@@ -7,7 +7,7 @@ import { describeFailure, ownMessage } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
-import { expectAnswer, expectRows, isBalanceInfo, isTransferResponse, subClientRows } from '../../api/guards';
+import { expectAnswer, expectRows, isBalanceInfo, isRecord, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -169,13 +169,15 @@ export default function Transfers() {
     const form = { client, transferType, amount, comment, clientName };
     setLoading(true);
     try {
-      // Only an answer that carries the moved value is a transfer done; any other is its failure.
-      const answer = expectAnswer(await apiAddTransfer(form.client, form.transferType, form.amount, form.comment), isTransferResponse);
+      // Any 2xx is a transfer the back-end took: the balance has moved, so it opens the result even
+      // when the answer lacks the moved value (shown as "--"); only a failure keeps the form for another try.
+      const answer = await apiAddTransfer(form.client, form.transferType, form.amount, form.comment);
+      const body: unknown = answer?.data;
       const stored = userNameOf(await getName());
       if (stored.log) console.log(stored.log[0], stored.log[1]);
       const claims = await getPayload();
       const user = isPayload(claims) ? claims.user : '';
-      setInfo(buildTransferInfo(form, answer.saldo, user, stored.userName));
+      setInfo(buildTransferInfo(form, isRecord(body) ? body.saldo : undefined, user, stored.userName));
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));

@@ -83,7 +83,7 @@ test.each([
   expect(userNameOf(stored)).toEqual(result);
 });
 
-test('the result record keeps the typed amount and takes the value of saldo without its sign; no saldo is 0', () => {
+test('the result record keeps the typed amount and takes the value of saldo without its sign; no saldo is no value', () => {
   const form = { client: '1000000007', transferType: 'retiro', amount: '80.5', comment: 'Ajuste', clientName: 'Tienda' };
   expect(buildTransferInfo(form, '-80.5', '1000000001', 'Ana')).toEqual({
     amount: '80.5',
@@ -95,7 +95,7 @@ test('the result record keeps the typed amount and takes the value of saldo with
     clientName: 'Tienda',
     comment: 'Ajuste',
   });
-  expect(buildTransferInfo(form, undefined, '', '').value).toBe(0);
+  expect(buildTransferInfo(form, undefined, '', '').value).toBeNull();
   expect(amountPlaceholder('')).toBe('Monto');
   expect(amountPlaceholder('abono')).toBe('Monto del abono');
 });

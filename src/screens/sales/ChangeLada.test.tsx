@@ -96,8 +96,6 @@ test('a confirmed change shows the new number, and "ACEPTAR" opens the airtime s
 test.each<[string, Record<string, unknown> | null, string]>([
   ['a refusal with status 400 shows its message', null, 'El numero no pertenece a una sim registrada'],
   ['any other failure shows no text', { status: 500, body: { message: 'caido' } }, ''],
-  ['a 200 that is no JSON is a failure, not a success without a number', { status: 200, rawBody: 'ok' }, ''],
-  ['a 200 without the new number is a failure', { status: 200, body: { message: 'Cambio realizado' } }, ''],
 ])('%s; "CERRAR" keeps the choice', async (_case, fault, message) => {
   if (fault) await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', ...fault });
   await openChangeLada(fault ? SOLD_PHONE : '5599999999');
@@ -114,6 +112,26 @@ test.each<[string, Record<string, unknown> | null, string]>([
   expect(screen.getByTestId('picker-ladas-value')).toHaveTextContent('55 - Ciudad de México - CDMX');
   expect(screen.getByTestId('change-lada-submit')).toBeTruthy();
 });
+
+test.each([
+  ['no JSON', { rawBody: 'ok' }, ' tu nuevo número es:'],
+  ['no new number', { body: { message: 'Cambio realizado' } }, 'Cambio realizado tu nuevo número es:'],
+])(
+  'a 200 with %s is a change made: "Cambio exitoso!" with the number as "--", never an invitation to change again',
+  async (_case, answer, message) => {
+    await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', status: 200, ...answer });
+    await openChangeLada();
+    choose('55');
+    press('change-lada-submit');
+    press('change-lada-confirm-accept');
+    await screen.findByTestId('change-lada-finish');
+    expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Cambio exitoso!');
+    expect(screen.getByTestId('change-lada-finish-message').props.children).toBe(message);
+    expect(screen.getByTestId('change-lada-finish-phone')).toHaveTextContent('--');
+    press('change-lada-finish-button');
+    await screen.findByTestId('screen-TAE');
+  },
+);
 
 test('coming back reloads the list, clears the choice and shows the number handed over', async () => {
   await openChangeLada();

@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 
 import { apiGetLadas, apiLadachange } from '../../api/airtime/ladas';
 import { describeFailure } from '../../api/errors';
-import { expectAnswer, expectRows, isLadaChangeResponse, ladaRows } from '../../api/guards';
+import { expectRows, ladaRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
@@ -163,8 +163,8 @@ export default function ChangeLada() {
     setLoading(true);
     setShowConfirm(false);
     try {
-      // The success shows the new number: an answer without one is the failure it is.
-      setResult(successResult(expectAnswer(await apiLadachange(actualPhone, lada), isLadaChangeResponse)));
+      // Any 2xx is a change made: told as done even when the answer lacks the new number.
+      setResult(successResult((await apiLadachange(actualPhone, lada))?.data));
     } catch (e) {
       console.log('ChangeLada submit:', describeFailure(e));
       setResult(failureResult(e));

@@ -45,6 +45,9 @@ test('a success shows the message, the suffix and the new number; a refusal only
     messageSubmit: 'Cambio realizado tu nuevo número es:',
     newPhone: '2223456701',
   });
+  // An accepted change whose answer lacks the number (or is no record) is still done.
+  expect(successResult({ message: 'Cambio realizado', data: {} })).toMatchObject({ success: true, newPhone: '--' });
+  expect(successResult('<html>')).toEqual({ success: true, messageSubmit: ' tu nuevo número es:', newPhone: '--' });
   expect(failureResult({ message: 'No hay numeros', status: 400, data: { message: 'No hay numeros' } }).messageSubmit).toBe(
     'No hay numeros',
   );

@@ -1,6 +1,6 @@
 // The area-code change: options from the airtime back-end's area codes, what a
 // choice allows, and the texts of the result.
-import type { Lada, LadaChangeResponse } from '../../api/types';
+import type { Lada } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
 
 export const TITLE = 'Cambio de lada';
@@ -61,12 +61,21 @@ export type ChangeResult = { success: boolean; messageSubmit: string; newPhone: 
 
 export const NO_RESULT: Readonly<ChangeResult> = Object.freeze({ success: false, messageSubmit: '', newPhone: '' });
 
-/** A change the back-end accepted: its message, then the new number. */
-export function successResult(body: Partial<LadaChangeResponse> | null | undefined): ChangeResult {
+/** The new number of a change whose answer did not carry it. */
+export const NO_NEW_PHONE = '--';
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+
+/**
+ * A change the back-end accepted (any 2xx answer): its message, then the new
+ * number, or "--" when the answer lacks it; the number has changed either way.
+ */
+export function successResult(body: unknown): ChangeResult {
   return {
     success: true,
-    messageSubmit: `${text(body?.message)}${TEXTS.newNumberSuffix}`,
-    newPhone: text(body?.data?.newMsisdn),
+    messageSubmit: `${text(field(body, 'message'))}${TEXTS.newNumberSuffix}`,
+    newPhone: text(field(field(body, 'data'), 'newMsisdn')) || NO_NEW_PHONE,
   };
 }
 

@@ -80,6 +80,12 @@ test.each([
   expect(textOf('transfer-success-thanks')).toMatch(/^¡Gracias por formar parte de la familia .+!$/);
 });
 
+test('a transfer whose answer lacked its value shows "Valor: --", never "$0"', () => {
+  open({ value: null });
+  expect(textOf('transfer-success-title')).toBe('Transferencia exitosa');
+  expect(textOf('transfer-success-value')).toBe('Valor: --');
+});
+
 test('the date shown is that of the opening: it holds while open and is taken anew at the next opening', () => {
   const drawn = (successModal: boolean) => (
     <ModalTransferSuccess successModal={successModal} setSuccessModal={setSuccessModal} transferInfo={info()} />

@@ -22,6 +22,7 @@ import {
   buildTransferTicket,
   readReal,
   selectSpanishDates,
+  valueLine,
   type transferInfo,
 } from './transferTicket';
 import { RECEIPT_CARD_STYLE } from '../../../components/printer/receiptCard';
@@ -109,7 +110,7 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
                 {currencyFormat({ value: readReal(transferInfo.amount) })}
               </PaperText>
               <Text bold textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-value">
-                {`Valor: ${currencyFormat({ value: transferInfo.value })}`}
+                {valueLine(transferInfo.value)}
               </Text>
               <View style={styles.parties}>
                 <View style={styles.party}>

@@ -47,8 +47,11 @@ test.each([
   [-250.5, 250.5],
   ['-80', 80],
   ['120.25', 120.25],
-  [undefined, 0],
-  ['abc', 0],
+  [0, 0],
+  // An answer without a value that reads has none: never 0.
+  [undefined, null],
+  ['', null],
+  ['abc', null],
 ])('the value of saldo %j is %j', (saldo, value) => {
   expect(transferValue(saldo)).toBe(value);
 });
@@ -100,6 +103,12 @@ test('a withdrawal without a comment prints "<-" and neither a comment line nor 
   ]);
   expect(lines[9]).toHaveLength(33);
   expect(lines[9].indexOf('Lupita')).toBe(17);
+});
+
+test('a transfer whose answer lacked its value prints "Valor: --", never "$0"', async () => {
+  await printTicketTransferBluetooth(buildTransferTicket(info({ value: null }), 'Morvel', AT));
+  expect(recorder.lines()).toContain('Valor: --');
+  expect(recorder.lines()).not.toContain('Valor: $0');
 });
 
 test('a printer that fails half-way ends the receipt with that failure', async () => {

@@ -10,7 +10,7 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import { PRINTER_ALIGN } from '../../../platform/printer.types';
 import type { PrinterStep } from '../../../platform/printerSteps';
 import { RECEIPT_LOGO } from '../../../theme/images';
-import { DATE_LOCALE, currencyFormat } from '../../../utils/format';
+import { DATE_LOCALE, currencyFormat, loadedAmountText } from '../../../utils/format';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(updateLocale);
@@ -19,8 +19,8 @@ dayjs.extend(updateLocale);
 export interface transferInfo {
   /** As typed. */
   amount: string;
-  /** The answer's `saldo` read as a real, without its sign. */
-  value: number;
+  /** The answer's `saldo` read as a real, without its sign; null when the answer carried none that reads. */
+  value: number | null;
   /** "abono" or "retiro". */
   transferType: string;
   /** The signed-in user's sale point. */
@@ -81,16 +81,28 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A real read from a text or a number; 0 when none can be read. */
-export function readReal(value: unknown): number {
+/** A real read from a text or a number; null when none can be read. */
+function realOf(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
-/** The transfer's value: the answer's `saldo` as a real, without its sign. */
-export function transferValue(saldo: unknown): number {
-  return Math.abs(readReal(saldo));
+/** A real read from a text or a number; 0 when none can be read. */
+export function readReal(value: unknown): number {
+  return realOf(value) ?? 0;
 }
+
+/**
+ * The transfer's value: the answer's `saldo` as a real, without its sign. An
+ * accepted transfer whose answer lacks it has no value to show (null), never 0.
+ */
+export function transferValue(saldo: unknown): number | null {
+  const n = realOf(saldo);
+  return n === null ? null : Math.abs(n);
+}
+
+/** "Valor: " and the value as money; "--" when the answer did not carry it. */
+export const valueLine = (value: number | null): string => `Valor: ${loadedAmountText(value)}`;
 
 const PLAIN_LETTERS: Readonly<Record<string, string>> = {
   á: 'a',
@@ -118,7 +130,7 @@ export function buildTransferTicket(info: transferInfo, branch: string, at: Date
     date: longDateTime(at),
     type: capitalize(info.transferType),
     amount: info.amount,
-    value: `Valor: ${currencyFormat({ value: readReal(info.value) })}`,
+    value: valueLine(info.value),
     userName: deleteSpecialChars(info.userName),
     user: deleteSpecialChars(info.user),
     clientName: deleteSpecialChars(info.clientName),
