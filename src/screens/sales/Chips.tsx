@@ -17,7 +17,7 @@ import { validate } from '../../utils/validation';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ScanButton from './common/ScanButton';
 import { amountText } from './common/catalog';
-import { requestSale } from './common/saleRequest';
+import { requestSale, tellSaleSent } from './common/saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   CODE_MAX_LENGTH,
@@ -88,6 +88,12 @@ export default function Chips() {
   const submit = async (carrierName: string, carrierCode: string, saleAmount: Numeric) => {
     try {
       const result = await requestSale({ carrierName, carrierCode, amount: saleAmount, reference: phone });
+      if (!result.ok && result.sent) {
+        tellSaleSent();
+        setPhone('');
+        setCode('');
+        return;
+      }
       if (!result.ok) {
         // The clerk must know the sale may not have gone through.
         if (!result.signedOut) show(TEXTS.saleFailedTitle, result.message, 'error');

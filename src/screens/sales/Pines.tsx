@@ -60,6 +60,10 @@ export default function Pines() {
   const flow = useBillSale({
     setLoading,
     setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+    clearForm: () => {
+      setReference('');
+      setReferenceConfirm('');
+    },
   });
   const { reset: resetSale } = flow;
 

@@ -82,6 +82,11 @@ export default function Services() {
   const flow = useBillSale({
     setLoading,
     setGeneralError: (message) => setErrors((held) => ({ ...held, generalError: message })),
+    clearForm: () => {
+      setReference('');
+      setReferenceConfirm('');
+      setAmount('');
+    },
   });
   const { reset: resetSale } = flow;
 

@@ -27,7 +27,7 @@ import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
 import ScanButton from './common/ScanButton';
 import { SALE_SETTLE_MS, emptyTransaction } from './common/saleAnswer';
-import { requestSale } from './common/saleRequest';
+import { requestSale, tellSaleSent } from './common/saleRequest';
 import {
   FOCUS_DELAY_MS,
   MESSAGES,
@@ -318,6 +318,11 @@ export default function TAE() {
     setLoading(true);
     try {
       const result = await requestSale(sale);
+      if (!result.ok && result.sent) {
+        tellSaleSent();
+        resetData();
+        return;
+      }
       if (!result.ok) {
         // The clerk must know the sale may not have gone through.
         if (!result.signedOut) {

@@ -29,12 +29,19 @@ test.each<[string, Record<string, unknown>, string]>([
   ['a server error with a message', { status: 500, body: { message: 'Servicio no disponible' } }, 'Servicio no disponible'],
   ['a server error without a text', { status: 500, body: {} }, 'Ocurrio un error'],
   ['a closed connection', { close: true }, 'No tiene conexion a internet.'],
-  ['an answer that is no JSON', { status: 200, rawBody: '<html>ok</html>' }, 'Ocurrio un error'],
-  ['an answer without a sale record', { status: 200, body: { folio: '7001' } }, 'Ocurrio un error'],
-  ['an answer whose record is a list', { status: 200, body: { folio: '7001', details: [] } }, 'Ocurrio un error'],
 ])('%s is a failure to tell', async (_name, fault, message) => {
   await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault } as never);
   expect(await requestSale(SALE)).toEqual({ ok: false, message, signedOut: false });
+});
+
+// The back-end took these: the sale may be charged, so none is a failure that invites the same sale again.
+test.each<[string, Record<string, unknown>]>([
+  ['an answer that is no JSON', { rawBody: '<html>ok</html>' }],
+  ['an answer without a sale record', { body: { folio: '7001' } }],
+  ['an answer whose record is a list', { body: { folio: '7001', details: [] } }],
+])('a 2xx with %s is a sale sent, to be checked', async (_name, fault) => {
+  await sandbox.fault({ method: 'POST', path: SALE_PATH, status: 201, ...fault } as never);
+  expect(await requestSale(SALE)).toEqual({ ok: false, sent: true });
 });
 
 test('a 401 signs out through the error mapper, and the screen adds nothing', async () => {

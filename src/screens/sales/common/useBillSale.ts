@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { describeFailure } from '../../../api/errors';
 import { useToast } from '../../../context/ToastContext';
 import { SALE_SETTLE_MS, billSaleOutcome } from './saleAnswer';
-import { requestSale } from './saleRequest';
+import { requestSale, tellSaleSent } from './saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './types';
 
 export interface BillSale {
@@ -17,6 +17,8 @@ export interface BillSaleScreen {
   setLoading(loading: boolean): void;
   /** The back-end refused the sale: the form stays, with this text under it. */
   setGeneralError(message: string): void;
+  /** The sale was sent but cannot be followed: the form is emptied of what would send it again. */
+  clearForm(): void;
 }
 
 /** The state of one bill or PIN sale, from the check dialog to the result screen. */
@@ -37,12 +39,13 @@ export interface BillSaleFlow {
 
 /**
  * Sends a bill or PIN sale. A press while one is under way is ignored; a
- * refusal or a failed request is shown as a toast and under the form; the
+ * refusal or a failed request is shown as a toast and under the form; a sale
+ * sent whose answer cannot be followed is told and empties the form; the
  * loader ends, and an accepted (or pending) sale opens its result,
  * SALE_SETTLE_MS after the answer.
  */
 export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
-  const { setLoading, setGeneralError } = screen;
+  const { setLoading, setGeneralError, clearForm } = screen;
   const { show } = useToast();
   const [showModal, setShowModal] = useState(false);
   const [showFinal, setShowFinal] = useState(false);
@@ -58,6 +61,11 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
       setLoading(true);
       try {
         const result = await requestSale(request);
+        if (!result.ok && result.sent) {
+          tellSaleSent();
+          clearForm();
+          return;
+        }
         if (!result.ok) {
           // The clerk must know the sale may not have gone through.
           if (!result.signedOut) {
@@ -87,7 +95,7 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
         }, SALE_SETTLE_MS);
       }
     },
-    [show, setLoading, setGeneralError],
+    [show, setLoading, setGeneralError, clearForm],
   );
 
   const reset = useCallback(() => {
