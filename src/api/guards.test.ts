@@ -28,7 +28,6 @@ import {
   taeProductRows,
   type RowList,
   isCreateAddressResponse,
-  isMessageResponse,
   isNumeric,
   type Guard,
 } from './guards';
@@ -40,7 +39,6 @@ type Row = [name: string, guard: Guard<unknown>, good: unknown[], bad: unknown[]
 
 const TABLE: Row[] = [
   ['any record', isAnswerRecord, [{}, { message: 'ok' }], [[], 'ok']],
-  ['message', isMessageResponse, [{ message: 'Datos actualizados' }, { message: '' }], [{}, { message: 3 }]],
   [
     'balance',
     isBalanceInfo,

@@ -18,7 +18,6 @@ import type {
   CreateAddressResponse,
   DepositBank,
   Lada,
-  MessageResponse,
   MyConfiguration,
   MySettings,
   NotificationRecord,
@@ -54,11 +53,8 @@ export const isSaleAnswer = (body: unknown): body is TransactionResponse => isRe
 
 // ---------- answers whose body no screen reads: a JSON record is enough ----------
 
-/** Password changes, new sub-clients, purchase reports: success needs an answer that is a record. */
+/** An answer that must at least be a JSON record (the chip's activation mark, a profile's conditions). */
 export const isAnswerRecord = (body: unknown): body is Record<string, unknown> => isRecord(body);
-
-/** An answer whose `message` the screen shows (profile update). */
-export const isMessageResponse = (body: unknown): body is MessageResponse => isRecord(body) && isText(body.message);
 
 // ---------- main back-end ----------
 

@@ -164,6 +164,15 @@ describe('sending', () => {
     spy.mockRestore();
   });
 
+  test('a change answered 200 with a body that is no JSON is a change made: the confirmation, and the sign-out of an own change', async () => {
+    await sandbox.fault({ method: 'POST', path: '/v1/client/update', status: 200, rawBody: 'ok', times: 1 });
+    await openDialog(OWN);
+    fill(DEMO_PASSWORD, 'Nueva.2028', 'Nueva.2028');
+    await send();
+    expect(toast).toHaveBeenCalledWith('Confirmación', 'Contraseña cambiada exitosamente.', 'success');
+    expect(navigateToScreen).toHaveBeenCalledWith('Auth');
+  });
+
   test('a sub-client change with no current password posts the empty text to /client/updatesonpassword and keeps the session', async () => {
     await openDialog(SUB_CLIENT);
     fill('', 'Hija.2028', 'Hija.2028');
@@ -202,7 +211,6 @@ describe('sending', () => {
         body: { error: 'Datos invalidos', password: DEMO_PASSWORD, newPassword: 'Nueva.2028' },
       },
     ],
-    ['the 200 answer is no JSON', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 200, rawBody: 'ok' }],
   ])('when %s the toast tells the error and the user stays signed in', async (_case, message, fault) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (fault) await sandbox.fault(fault);

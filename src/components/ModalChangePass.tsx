@@ -3,7 +3,6 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { UpdatePassword, UpdateSonPassword } from '../api/main/clients';
 import { describeFailure, ownMessage } from '../api/errors';
-import { expectAnswer, isAnswerRecord } from '../api/guards';
 import type { PasswordChangeBody } from '../api/types';
 import { useToast } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
@@ -147,8 +146,8 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
     const body: PasswordChangeBody = { salePoint, password: form.password, newPassword: form.newPassword };
     const own = salePoint === signedInUser;
     try {
-      // A 200 whose body is no JSON record is no confirmed change.
-      expectAnswer(own ? await UpdatePassword(body) : await UpdateSonPassword(body), isAnswerRecord);
+      // Any 2xx is a password changed, whatever its body.
+      await (own ? UpdatePassword(body) : UpdateSonPassword(body));
       showToast(TOAST_TITLE, SUCCESS_TEXT, 'success');
       if (own) {
         signOutSession();

@@ -132,7 +132,7 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
   expect(body.commissionsTransactions[0].commission).toBe('5.00');
 });
 
-test('a 200 whose body is no JSON is no sub-client created: the failure toast, and the form stays', async () => {
+test('a 200 whose body is no JSON is a sub-client created: the confirmation and the list, never the form to send again', async () => {
   await sandbox.fault({ method: 'POST', path: '/v1/client/add', status: 200, rawBody: '<html>', times: 1 });
   await openForm('1000000003');
   fillGeneralInfo('1000000099');
@@ -140,9 +140,10 @@ test('a 200 whose body is no JSON is no sub-client created: the failure toast, a
   await screen.findByTestId('new-user-register');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   fireEvent.press(screen.getByTestId('new-user-register'));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'Ocurrio un error', 'error'));
-  expect(toast).not.toHaveBeenCalledWith('Confirmación', expect.anything(), 'success');
-  expect(screen.queryByTestId('screen-UserList')).toBeNull();
+  await screen.findByTestId('screen-UserList');
+  expect(toast).toHaveBeenCalledWith('Confirmación', 'Usuario Tienda Nueva creado exitosamente.', 'success');
+  expect(toast).not.toHaveBeenCalledWith('Ocurrio un error', expect.anything(), 'error');
+  expect(await added()).toHaveLength(1);
 });
 
 test("a refused registration keeps the form and shows the back-end's message", async () => {

@@ -4,7 +4,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
 import { describeFailure, ownMessage } from '../../api/errors';
-import { expectAnswer, isAnswerRecord } from '../../api/guards';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -167,8 +166,8 @@ export default function NewUser() {
         specialParameters: checked.specialParameters,
       });
       try {
-        // A 200 whose body is no JSON record is no sub-client created.
-        expectAnswer(await apiAddClient(body), isAnswerRecord);
+        // Any 2xx is a sub-client created, whatever its body: the form must not invite a second one.
+        await apiAddClient(body);
         show(TEXTS.createdTitle, TEXTS.created(name), 'success');
         navigation.navigate(BACK_ROUTE);
       } catch (err) {

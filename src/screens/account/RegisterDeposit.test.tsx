@@ -180,18 +180,22 @@ test('a refused send shows the platform message and keeps the form; a failed cli
   expect(screen.getByTestId('input-amount').props.value).toBe('150.37');
   expect(screen.queryByTestId('deposit-success')).toBeNull();
 
-  // A 200 that is no JSON is no report taken: the failure toast, never the success view.
-  await sandbox.fault({ path: ADD, status: 200, rawBody: '<html>', times: 1 });
-  press('deposit-submit');
-  await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Ocurrio un error', 'Ocurrio un error', 'error'));
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-  expect(screen.queryByTestId('deposit-success')).toBeNull();
-
   await sandbox.clearRequests();
   await sandbox.fault({ path: '/v1/client/info/*', status: 200, rawBody: 'x' });
   press('deposit-submit');
   await screen.findByText('No fue posible obtener los datos del cliente.');
   expect(await sent(ADD)).toHaveLength(0);
+});
+
+test('a report answered 200 with a body that is no JSON is taken: the success view, never a second send', async () => {
+  await openForm();
+  fillStep1();
+  fireEvent.changeText(screen.getByTestId('input-amount'), '150.37');
+  await sandbox.fault({ path: ADD, status: 200, rawBody: '<html>', times: 1 });
+  press('deposit-submit');
+  await screen.findByTestId('deposit-success');
+  expect(toast).not.toHaveBeenCalledWith('Ocurrio un error', expect.anything(), 'error');
+  expect(await sent(ADD)).toHaveLength(1);
 });
 
 test('a failed bank load is told and leaves the pickers as they were', async () => {

@@ -7,15 +7,7 @@ import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
 import type { ClientDepositDetail, DepositBank } from '../../api/types';
 import type { PlatformRequestError } from '../../api/errors';
-import {
-  depositBankRows,
-  expectAnswer,
-  expectRows,
-  isAnswerRecord,
-  isClientDepositDetail,
-  isClientInfo,
-  subClientRows,
-} from '../../api/guards';
+import { depositBankRows, expectAnswer, expectRows, isClientDepositDetail, isClientInfo, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { Button, Icon, Input, Modal, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, type PickerOption } from '../../components/data';
@@ -415,8 +407,8 @@ export default function RegisterDeposit() {
       for (const [part, value] of leadingParts(values)) form.append(part, value);
       await appendVoucher(form, voucher, claims?.trelviUrl);
       for (const [part, value] of trailingParts(values)) form.append(part, value);
-      // The platform's answer is not read, but a 200 that is no JSON record is no report taken.
-      expectAnswer(depositId ? await apiClientDepositEdit(form) : await apiClientDepositAdd(form), isAnswerRecord);
+      // The platform's answer is not read: any 2xx is a report taken, never one to send twice.
+      await (depositId ? apiClientDepositEdit(form) : apiClientDepositAdd(form));
       setSummary({ amount, clientName, bankName, accountName, transferName });
       setShowSuccess(true);
     } catch (e) {

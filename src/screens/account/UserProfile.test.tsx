@@ -126,6 +126,20 @@ test('a sub-client shows no pencils, its back arrow returns to the list, its pas
   await screen.findByTestId('screen-UserList');
 });
 
+test.each([
+  ['no JSON', { rawBody: '<html>' }],
+  ['no message', { body: {} }],
+])('an update answered 200 with %s is a profile updated: the confirmation, never "Ocurrio un error"', async (_name, answer) => {
+  await openProfile('1000000001');
+  await sandbox.fault({ path: UPDATE_PATH, status: 200, ...answer, times: 1 });
+  press('profile-phone-edit');
+  fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
+  await act(async () => press('profile-edit-primary'));
+  await settled();
+  expect(toast).toHaveBeenCalledWith('Confirmación', '', 'success');
+  expect(toast).not.toHaveBeenCalledWith('Error', expect.anything(), 'error');
+});
+
 test('a profile without commission products is not sent', async () => {
   await openProfile('1000000004');
   press('profile-email-edit');
@@ -135,23 +149,22 @@ test('a profile without commission products is not sent', async () => {
   expect(await updates()).toHaveLength(0);
 });
 
-test.each([
-  ['a 500', { status: 500, body: { message: 'caido' } }],
-  ['a 200 that is no JSON', { status: 200, rawBody: '<html>' }],
-  ['a 200 without a message', { status: 200, body: {} }],
-])('a failed update (%s) shows "Ocurrio un error", never the confirmation, and closes the dialog', async (_name, fault) => {
-  await openProfile('1000000001');
-  await sandbox.fault({ path: UPDATE_PATH, ...fault });
-  press('profile-phone-edit');
-  fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
-  await act(async () => press('profile-edit-primary'));
-  await settled();
-  expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error');
-  expect(toast).not.toHaveBeenCalledWith('Confirmación', expect.anything(), 'success');
-  expect(screen.queryByTestId('profile-edit')).toBeNull();
-  expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
-  await sandbox.clearFaults();
-});
+test.each([['a 500', { status: 500, body: { message: 'caido' } }]])(
+  'a failed update (%s) shows "Ocurrio un error", never the confirmation, and closes the dialog',
+  async (_name, fault) => {
+    await openProfile('1000000001');
+    await sandbox.fault({ path: UPDATE_PATH, ...fault });
+    press('profile-phone-edit');
+    fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
+    await act(async () => press('profile-edit-primary'));
+    await settled();
+    expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error');
+    expect(toast).not.toHaveBeenCalledWith('Confirmación', expect.anything(), 'success');
+    expect(screen.queryByTestId('profile-edit')).toBeNull();
+    expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
+    await sandbox.clearFaults();
+  },
+);
 
 test('a failed profile load is told and keeps the record shown', async () => {
   await openProfile('1000000001');

@@ -5,7 +5,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GetClientInfoComplete, UpdateClient, apiGetClientInfo, apiOtpGenerate } from '../../api/main/clients';
 import { describeFailure } from '../../api/errors';
-import { expectAnswer, isAnswerRecord, isClientInfo, isMessageResponse } from '../../api/guards';
+import { expectAnswer, isAnswerRecord, isClientInfo } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
@@ -150,10 +150,10 @@ export default function UserProfile() {
     const body = clientUpdateBody(profile, nameField, temporalField);
     setShowEdit(false);
     try {
-      // The confirmation shows the answer's message: an answer without one is a failed update.
-      const answer = expectAnswer(await UpdateClient(body), isMessageResponse);
+      // Any 2xx is a profile updated; its confirmation shows the answer's message when there is one.
+      const answer = await UpdateClient(body);
       void getData();
-      showToast(TOASTS.updated, updateMessage(answer), 'success');
+      showToast(TOASTS.updated, updateMessage(answer?.data), 'success');
     } catch {
       showToast(...TOASTS.failed);
     }
