@@ -38,6 +38,13 @@ function mockScreen(name: string) {
 jest.mock('../screens/account/Transfers', () => mockScreen('Transfers'));
 jest.mock('../screens/account/TransfersReport', () => mockScreen('TransfersReport'));
 jest.mock('../screens/account/UserProfile', () => mockScreen('UserProfile'));
+// A chunk that fails to arrive on the first visit, and arrives when fetched again.
+let mockBalanceFetches = 0;
+jest.mock('../screens/account/Balance', () => {
+  mockBalanceFetches += 1;
+  if (mockBalanceFetches === 1) throw new Error('Loading module /_expo/static/js/web/Balance-1a2b.js failed.');
+  return mockScreen('Balance');
+});
 
 const balanceLoads = apiGetBalance as jest.MockedFunction<typeof apiGetBalance>;
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -118,6 +125,24 @@ test('rows follow the screen name; a screen lives on until a menu press resets t
   await screen.findByTestId('screen-TransfersReport');
   // Transfers, then TransfersReport drawn anew after the reset.
   expect(mockMounts).toEqual(['TransfersReport', 'Transfers', 'TransfersReport']);
+});
+
+test('a screen whose code does not arrive shows the shell with its title, the menu and a retry that loads it', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // React reports the error its boundary caught.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderDrawer();
+  act(() => ref.navigate('Balance'));
+  expect(await screen.findByTestId('load-failure-text')).toHaveTextContent('No se pudo cargar esta pantalla.');
+  expect(screen.getByTestId('header-title')).toHaveTextContent('Balance de Saldo');
+  expect(screen.getByTestId('header-menu')).toBeTruthy();
+  expect(selected('Balance')).toBe(true);
+  fireEvent.press(screen.getByTestId('load-failure-retry'));
+  await screen.findByTestId('screen-Balance');
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+  expect(mockBalanceFetches).toBe(2);
+  log.mockRestore();
+  reported.mockRestore();
 });
 
 test('"Cerrar sesión" goes to Auth and removes the session', async () => {

@@ -6,36 +6,39 @@ import Home from '../screens/home/Home';
 import withAuth from '../components/withAuth';
 import { buildPermissionMap } from './menu';
 import { lazyScreen } from './lazyScreen';
+import ScreenLoadFailure from './ScreenLoadFailure';
 import SideBar from './SideBar';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRouteName, type PermissionMap } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Home comes with the drawer; every other screen is fetched on its first visit.
-const NotificationDetail = lazyScreen(() => import('../screens/notifications/NotificationDetail'));
-const Notifications = lazyScreen(() => import('../screens/notifications/Notifications'));
-const PlaceholderScreen = lazyScreen(() => import('../screens/placeholder/PlaceholderScreen'));
-const Balance = lazyScreen(() => import('../screens/account/Balance'));
-const Transactions = lazyScreen(() => import('../screens/account/Transactions'));
-const UserProfile = lazyScreen(() => import('../screens/account/UserProfile'));
-const UserList = lazyScreen(() => import('../screens/account/UserList'));
-const NewUser = lazyScreen(() => import('../screens/account/NewUser'));
-const BanksAccounts = lazyScreen(() => import('../screens/account/BanksAccounts'));
-const DepositsStatus = lazyScreen(() => import('../screens/account/DepositsStatus'));
-const RegisterDeposit = lazyScreen(() => import('../screens/account/RegisterDeposit'));
-const Transfers = lazyScreen(() => import('../screens/account/Transfers'));
-const TransfersReport = lazyScreen(() => import('../screens/account/TransfersReport'));
-const TransfersReceivedReport = lazyScreen(() => import('../screens/account/TransfersReceivedReport'));
-const SimsSale = lazyScreen(() => import('../screens/sims/SimsSale'));
-const SimsInventory = lazyScreen(() => import('../screens/sims/SimsInventory'));
-const Inventory = lazyScreen(() => import('../screens/sims/Inventory'));
-const AddAddress = lazyScreen(() => import('../screens/sims/AddAddress'));
-const Address = lazyScreen(() => import('../screens/sims/Address'));
-const ChangeLada = lazyScreen(() => import('../screens/sales/ChangeLada'));
-const Chips = lazyScreen(() => import('../screens/sales/Chips'));
-const Pines = lazyScreen(() => import('../screens/sales/Pines'));
-const Services = lazyScreen(() => import('../screens/sales/Services'));
-const TAE = lazyScreen(() => import('../screens/sales/TAE'));
+// Home comes with the drawer; every other screen is fetched on its first visit, and one whose
+// code does not arrive shows the shell with a way to fetch it again.
+const onDemand = (load: () => Promise<{ default: React.ComponentType<any> }>) => lazyScreen(load, ScreenLoadFailure);
+const NotificationDetail = onDemand(() => import('../screens/notifications/NotificationDetail'));
+const Notifications = onDemand(() => import('../screens/notifications/Notifications'));
+const PlaceholderScreen = onDemand(() => import('../screens/placeholder/PlaceholderScreen'));
+const Balance = onDemand(() => import('../screens/account/Balance'));
+const Transactions = onDemand(() => import('../screens/account/Transactions'));
+const UserProfile = onDemand(() => import('../screens/account/UserProfile'));
+const UserList = onDemand(() => import('../screens/account/UserList'));
+const NewUser = onDemand(() => import('../screens/account/NewUser'));
+const BanksAccounts = onDemand(() => import('../screens/account/BanksAccounts'));
+const DepositsStatus = onDemand(() => import('../screens/account/DepositsStatus'));
+const RegisterDeposit = onDemand(() => import('../screens/account/RegisterDeposit'));
+const Transfers = onDemand(() => import('../screens/account/Transfers'));
+const TransfersReport = onDemand(() => import('../screens/account/TransfersReport'));
+const TransfersReceivedReport = onDemand(() => import('../screens/account/TransfersReceivedReport'));
+const SimsSale = onDemand(() => import('../screens/sims/SimsSale'));
+const SimsInventory = onDemand(() => import('../screens/sims/SimsInventory'));
+const Inventory = onDemand(() => import('../screens/sims/Inventory'));
+const AddAddress = onDemand(() => import('../screens/sims/AddAddress'));
+const Address = onDemand(() => import('../screens/sims/Address'));
+const ChangeLada = onDemand(() => import('../screens/sales/ChangeLada'));
+const Chips = onDemand(() => import('../screens/sales/Chips'));
+const Pines = onDemand(() => import('../screens/sales/Pines'));
+const Services = onDemand(() => import('../screens/sales/Services'));
+const TAE = onDemand(() => import('../screens/sales/TAE'));
 
 /** The screens built so far; every other route shows the placeholder shell until its screen lands. */
 const SCREENS: Partial<Record<DrawerRouteName, React.ComponentType<any>>> = {
