@@ -57,18 +57,24 @@ export function faults(sandbox: Sandbox): MiddlewareHandler<SandboxEnv> {
       fault.times -= 1;
       if (fault.times <= 0) sandbox.faults.splice(sandbox.faults.indexOf(fault), 1);
     }
+    if (fault.afterBackend) {
+      await next();
+      c.res = answerOf(c, fault) ?? c.res;
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.close) return closeConnection(c);
     if (fault.timeout) return neverAnswer(c);
-    if (fault.rawBody !== undefined) {
-      return c.body(fault.rawBody, (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
-    }
-    if (fault.status !== undefined || fault.body !== undefined) {
-      const status = (fault.status ?? 200) as 200;
-      return fault.body === undefined ? c.body(null, status) : c.json(fault.body as object, status);
-    }
-    return next(); // a delay alone
+    return answerOf(c, fault) ?? next(); // a delay alone
   };
+}
+
+/** The answer a fault gives in place of the back-end's; null when it gives none of its own. */
+function answerOf(c: Ctx, fault: Fault): Response | null {
+  const status = (fault.status ?? 200) as 200;
+  if (fault.rawBody !== undefined) return c.body(fault.rawBody, status, { 'Content-Type': 'application/json' });
+  if (fault.status === undefined && fault.body === undefined) return null;
+  return fault.body === undefined ? c.body(null, status) : c.json(fault.body as object, status);
 }
 
 function closeConnection(c: Ctx): Response {
@@ -91,12 +97,12 @@ async function neverAnswer(c: Ctx): Promise<Response> {
   return c.body(null, 504);
 }
 
-const FAULT_FIELDS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'timeout', 'close', 'times'];
+const FAULT_FIELDS = ['method', 'path', 'status', 'body', 'rawBody', 'delayMs', 'timeout', 'close', 'times', 'afterBackend'];
 
 function parseFault(record: Record<string, unknown>): Fault | string {
   const unknownField = Object.keys(record).find((k) => !FAULT_FIELDS.includes(k));
   if (unknownField) return `Campo desconocido: ${unknownField}`;
-  const { method, path, status, body, rawBody, delayMs, timeout, close, times } = record;
+  const { method, path, status, body, rawBody, delayMs, timeout, close, times, afterBackend } = record;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path debe ser una ruta que empiece con "/"';
   if (method !== undefined && typeof method !== 'string') return 'method no es valido';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599))
@@ -106,6 +112,9 @@ function parseFault(record: Record<string, unknown>): Fault | string {
   if (timeout !== undefined && typeof timeout !== 'boolean') return 'timeout no es valido';
   if (close !== undefined && typeof close !== 'boolean') return 'close no es valido';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times no es valido';
+  if (afterBackend !== undefined && typeof afterBackend !== 'boolean') return 'afterBackend no es valido';
+  if (afterBackend && (delayMs !== undefined || timeout || close))
+    return 'afterBackend solo reemplaza la respuesta (status, body, rawBody)';
   return {
     path,
     ...(method !== undefined ? { method: method.toUpperCase() } : {}),
@@ -116,6 +125,7 @@ function parseFault(record: Record<string, unknown>): Fault | string {
     ...(timeout ? { timeout } : {}),
     ...(close ? { close } : {}),
     ...(times !== undefined ? { times: times as number } : {}),
+    ...(afterBackend ? { afterBackend } : {}),
   };
 }
 

@@ -29,6 +29,8 @@ export interface Fault {
   close?: boolean;
   /** Requests it still applies to; undefined = every one. */
   times?: number;
+  /** The back-end handles the request first (balances move, sales are made); the fault then replaces its answer. */
+  afterBackend?: boolean;
 }
 
 export interface Sandbox {

@@ -356,6 +356,20 @@ check('faults: status, broken body, times, prefix and CORS', async () => {
   assert.equal((await call('POST', '/__sandbox/faults', { json: { path: 'v1' } })).status, 400);
 });
 
+check('a fault after the back-end: the request is handled, only its answer is replaced', async () => {
+  const token = await signIn('1000000001');
+  const before = (await call('GET', '/__sandbox/state')).body.transfers.length;
+  await call('POST', '/__sandbox/faults', {
+    json: { method: 'POST', path: '/v1/transfers', afterBackend: true, status: 200, body: {}, times: 1 },
+  });
+  const transfer = { client: '1000000007', transferType: 'abono', amount: '10', comment: '' };
+  const answer = await call('POST', '/v1/transfers', { token, json: transfer });
+  assert.deepEqual([answer.status, answer.body], [200, {}]);
+  assert.equal((await call('GET', '/__sandbox/state')).body.transfers.length, before + 1);
+  const bad = { path: '/v1/transfers', afterBackend: true, close: true };
+  assert.equal((await call('POST', '/__sandbox/faults', { json: bad })).status, 400);
+});
+
 check('faults on a real port: time-out and closed connection', async () => {
   const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
   await new Promise((resolve) => server.once('listening', resolve));
