@@ -37,7 +37,7 @@ async function openFromMenu(page: Page, route: string): Promise<void> {
   await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
 
-test('a transfer answered 200 with a broken body is told as a failure, never "Transferencia exitosa"', async () => {
+test('a transfer answered 200 with a page in place of its answer is never "Transferencia exitosa" nor a failure to press again', async () => {
   await app.reset();
   const page = await openHome();
   await openFromMenu(page, 'Transfers');
@@ -47,20 +47,22 @@ test('a transfer answered 200 with a broken body is told as a failure, never "Tr
   await shown(page, 'transfer-type-abono').click();
   await shown(page, 'input-amount').fill('125.50');
 
-  // A proxy between the phone and the back-end answers the transfer with a page that is no JSON.
+  // A proxy between the phone and the back-end answers the transfer with a page that is no JSON:
+  // the phone cannot know whether it was made, so the clerk is sent to the report.
   await app.fault({ method: 'POST', path: '/v1/transfers', status: 200, rawBody: '<html><body>OK</body></html>', times: 1 });
   const before = await balanceOf('1000000001');
   await shown(page, 'transfer-submit').click();
-  await page.getByTestId('toast-title').filter({ hasText: 'Ocurrio un error' }).waitFor();
-  assert.equal(await page.getByTestId('toast-description').textContent(), 'Ocurrio un error');
+  await shown(page, 'system-alert-title').filter({ hasText: 'Traspaso enviado' }).waitFor();
+  assert.match((await shown(page, 'system-alert-message').textContent()) ?? '', /Revisa el reporte de traspasos enviados/);
+  await screenshot(page, 'failed-transfer-broken-body');
+  await shown(page, 'system-alert-button-0').click();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   assert.equal(await countShown(page, 'transfer-success'), 0);
   assert.equal(await page.getByText('Transferencia exitosa').count(), 0);
   assert.equal(await page.getByText('Valor: $0').count(), 0);
-  // The form stays filled for another try, and nothing moved.
-  assert.equal(await shown(page, 'input-amount').inputValue(), '125.50');
+  // The form is emptied, and nothing moved.
+  assert.equal(await shown(page, 'input-amount').inputValue(), '');
   assert.equal(await balanceOf('1000000001'), before);
-  await screenshot(page, 'failed-transfer-broken-body');
   await page.context().close();
 });
 

@@ -9,6 +9,7 @@ import { ToastContext } from '../../context/ToastContext';
 import { setName } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
+import { showAlert } from '../../platform/alert';
 import Transfers from './Transfers';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -26,6 +27,8 @@ jest.mock('./transfer/ModalTransferSuccess', () => {
     },
   };
 });
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const sandbox = startSandboxForFile();
 const toast = jest.fn();
@@ -72,6 +75,7 @@ resetBeforeEach(sandbox);
 beforeEach(() => {
   toast.mockClear();
   mockResult.mockClear();
+  (showAlert as jest.Mock).mockClear();
 });
 
 test('the picker never offers the own sale point; a chosen client shows its balance', async () => {
@@ -203,10 +207,8 @@ test('a refused transfer shows the back-end message, or "Saldo insuficiente" wit
 });
 
 test.each([
-  ['a body that is no JSON', { rawBody: '<html>proxy</html>' }],
   ['a record without the moved value', { body: { message: 'ok' } }],
   ['a value that is no number', { body: { saldo: 'n/a' } }],
-  ['an empty body', { body: undefined }],
 ])('a 200 with %s is a transfer the back-end took: its result opens with no value, never a failure', async (_name, answer) => {
   await openTransfers();
   await pickClient(DON_PEPE);
@@ -218,6 +220,27 @@ test.each([
   expect(lastResult().transferInfo).toMatchObject({ amount: '10', value: null, client: '1000000007', transferType: 'abono' });
   expect(toast).not.toHaveBeenCalled();
   expect(await transfersSent()).toHaveLength(1);
+});
+
+test.each([
+  ['a body that is no JSON', { rawBody: '<html>proxy</html>' }],
+  ['an empty body', { body: undefined }],
+])('a 200 with %s may or may not be a transfer: told as sent, to be checked in the report, and the form empties', async (_name, answer) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
+  press('transfer-submit');
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Traspaso enviado', expect.stringContaining('Revisa el reporte'), [{ text: 'OK' }]),
+  );
+  expect(screen.queryByTestId('transfer-result')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+  expect(valueOf('amount')).toBe('');
+  expect(screen.getByTestId('picker-client-value')).toHaveTextContent('Seleccione un valor');
+  log.mockRestore();
 });
 
 test('a failed sub-client load is told and leaves the picker as it was', async () => {

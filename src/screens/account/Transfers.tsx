@@ -16,6 +16,7 @@ import PickerSelect, { type PickerOption } from '../../components/data/PickerSel
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { useToast } from '../../context/ToastContext';
+import { showAlert } from '../../platform/alert';
 import { getName, getPayload } from '../../session/store';
 import { isPayload } from '../../session/types';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_ERROR, COLOR_SECONDARY, COLOR_WHITE } from '../../theme/colors';
@@ -31,6 +32,8 @@ import {
   NO_BALANCE_MESSAGE,
   PICK_CLIENT,
   PICK_TYPE,
+  SENT_TEXT,
+  SENT_TITLE,
   SUBMIT_LABEL,
   TITLE,
   TOAST_ERROR_TITLE,
@@ -169,15 +172,22 @@ export default function Transfers() {
     const form = { client, transferType, amount, comment, clientName };
     setLoading(true);
     try {
-      // Any 2xx is a transfer the back-end took: the balance has moved, so it opens the result even
-      // when the answer lacks the moved value (shown as "--"); only a failure keeps the form for another try.
+      // A 2xx is never a failure to try again: the balance may have moved. The back-end's record opens
+      // the result, its value "--" when the record lacks it; a body that is no record (a page from
+      // something on the way) cannot say whether it moved, so the form empties and the report decides.
       const answer = await apiAddTransfer(form.client, form.transferType, form.amount, form.comment);
       const body: unknown = answer?.data;
+      if (!isRecord(body)) {
+        console.log('Transfers submit: the answer is no record');
+        showAlert(SENT_TITLE, SENT_TEXT, [{ text: 'OK' }]);
+        resetData();
+        return;
+      }
       const stored = userNameOf(await getName());
       if (stored.log) console.log(stored.log[0], stored.log[1]);
       const claims = await getPayload();
       const user = isPayload(claims) ? claims.user : '';
-      setInfo(buildTransferInfo(form, isRecord(body) ? body.saldo : undefined, user, stored.userName));
+      setInfo(buildTransferInfo(form, body.saldo, user, stored.userName));
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));

@@ -18,6 +18,9 @@ export const SUBMIT_LABEL = 'TRANSFERIR';
 export const COMMENT_PLACEHOLDER = 'Comentario';
 export const TOAST_ERROR_TITLE = 'Ocurrio un error';
 export const NO_BALANCE_MESSAGE = 'Saldo insuficiente';
+export const SENT_TITLE = 'Traspaso enviado';
+export const SENT_TEXT =
+  'El traspaso se envió, pero su respuesta llegó incompleta. Revisa el reporte de traspasos enviados antes de intentarlo de nuevo.';
 
 export const MESSAGES = {
   client: 'El cliente es requerido.',
