@@ -31,3 +31,15 @@ jest.mock('expo-font', () => ({
 
 // react-native-share as it behaves on Android (src/testing/reactNativeShare.ts).
 jest.mock('react-native-share', () => require('./src/testing/reactNativeShare').reactNativeShareModule);
+
+// react-native-bluetooth-classic: the library's own JavaScript over a stand-in
+// of its Android native module (src/testing/bluetoothClassicNative.ts).
+jest.mock('react-native-bluetooth-classic', () => {
+  const BluetoothModule = jest.requireActual('react-native-bluetooth-classic/lib/BluetoothModule').default;
+  return { __esModule: true, default: new BluetoothModule(require('./src/testing/bluetoothClassicNative').bluetoothNative) };
+});
+
+// Location services, as the Android phone of src/testing/androidPhone.ts has them.
+jest.mock('expo-location', () => ({
+  hasServicesEnabledAsync: jest.fn(async () => require('./src/testing/androidPhone').androidPhone.locationOn),
+}));
