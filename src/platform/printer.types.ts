@@ -42,8 +42,11 @@ export interface PrinterScanResult {
 /**
  * What a refused bridge operation carries: a `message`, and for some refusals
  * a `code` (a scan that could not start because location is off: code
- * "DISCOVER", message "NOT_STARTED").
+ * "DISCOVER", message "NOT_STARTED"; one the phone did not start for another
+ * reason: code DISCOVERY_STUCK, with the Spanish reason as message).
  */
+export const DISCOVERY_STUCK = 'DISCOVERY_STUCK';
+
 export interface PrinterRefusal {
   code?: string;
   message: string;

@@ -4,7 +4,8 @@ import { isLocationOff } from '../components/printer/printerDevices';
 import { androidPhone, onAndroid } from '../testing/androidPhone';
 import { bluetoothNative as bt } from '../testing/bluetoothClassicNative';
 import type { BluetoothState } from './bluetoothState.types';
-import { BLUETOOTH_TEXTS, createBluetoothPrinter, DISCOVERY_STUCK, DISCOVERY_TIMEOUT_MS } from './printerBluetooth';
+import { DISCOVERY_STUCK } from './printer.types';
+import { BLUETOOTH_TEXTS, createBluetoothPrinter, DISCOVERY_TIMEOUT_MS } from './printerBluetooth';
 import { encodeInit, encodeText } from './printerEscpos';
 import { runPrinterSteps } from './printerSteps';
 

@@ -7,7 +7,14 @@ import { requestAndroidPermissions, type AndroidPermissionName } from './permiss
 import { bytesToBase64 } from './printerBase64';
 import { printingSteps } from './printerEscpos';
 import type { BluetoothState, WatchBluetoothState } from './bluetoothState.types';
-import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterSubscription } from './printer.types';
+import {
+  DISCOVERY_STUCK,
+  type PrinterBridge,
+  type PrinterDevice,
+  type PrinterEventName,
+  type PrinterEvents,
+  type PrinterSubscription,
+} from './printer.types';
 
 /** What the phone's printer uses of react-native-bluetooth-classic. */
 export type BluetoothClassic = Pick<
@@ -49,9 +56,6 @@ export const BLUETOOTH_TEXTS = {
   linkLost: 'Se perdió la conexión con la impresora. Tócala en la lista para conectarla de nuevo.',
   discoveryStuck: 'El teléfono no inició la búsqueda de impresoras. Sal de la aplicación y vuelve a entrar para buscar de nuevo.',
 } as const;
-
-/** The refusal code of a discovery the adapter did not start, where location is not the cause. */
-export const DISCOVERY_STUCK = 'DISCOVERY_STUCK';
 
 /** A refusal as the dialog reads it: an Error with a `code`. */
 function refusal(code: string, message: string): Error & { code: string } {

@@ -95,8 +95,8 @@ class BluetoothClassicNative {
 
   private connections = new Set<string>();
   private connecting = new Set<string>();
-  /** Links whose next write fails before the read thread notices. */
-  private broken = new Set<string>();
+  /** Broken links, with the writes that still go through before one fails. */
+  private broken = new Map<string, number>();
   private discovery: Discovery | null = null;
   private printed = new Map<string, Uint8Array[]>();
 
@@ -124,7 +124,7 @@ class BluetoothClassicNative {
       calls: [],
       crashes: [],
       connecting: new Set(),
-      broken: new Set(),
+      broken: new Map(),
       discovery: null,
       printed: new Map(),
     });
@@ -149,9 +149,12 @@ class BluetoothClassicNative {
     }
   }
 
-  /** The link is gone but nothing has read from it yet: the next write fails. */
-  breakLink(address: string): void {
-    if (this.connections.has(address)) this.broken.add(address);
+  /**
+   * The link is gone but nothing has read from it yet: a write fails
+   * (WRITE_FAILED), the next one or the one after `afterWrites` more.
+   */
+  breakLink(address: string, { afterWrites = 0 } = {}): void {
+    if (this.connections.has(address)) this.broken.set(address, afterWrites);
   }
 
   /** Bluetooth switched in the system's settings or quick panel. */
@@ -313,7 +316,7 @@ class BluetoothClassicNative {
     }
     this.broken.delete(address);
     // Closing the socket drops the ACL link too: the ACL receiver tells it, in the foreground.
-    later(() => {
+    void Promise.resolve().then(() => {
       if (androidPhone.foreground && !this.connections.has(address)) {
         emit('DEVICE_DISCONNECTED', { eventType: 'DEVICE_DISCONNECTED', device: deviceMap(this.device(address), this.isBonded(address)) });
       }
@@ -332,7 +335,9 @@ class BluetoothClassicNative {
     this.record('writeToDevice', address, bytes.length);
     this.adapterOn();
     if (!this.connections.has(address)) throw refusal('NOT_CURRENTLY_CONNECTED', TEXTS.NOT_CURRENTLY_CONNECTED(address));
-    if (this.broken.has(address)) throw refusal('WRITE_FAILED', TEXTS.WRITE_FAILED);
+    const writesLeft = this.broken.get(address);
+    if (writesLeft === 0) throw refusal('WRITE_FAILED', TEXTS.WRITE_FAILED);
+    if (writesLeft !== undefined) this.broken.set(address, writesLeft - 1);
     if (!this.printed.has(address)) this.printed.set(address, []);
     this.printed.get(address)!.push(bytes);
     return true;
