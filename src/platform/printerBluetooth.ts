@@ -241,7 +241,10 @@ export function createBluetoothPrinter(
       bluetooth.cancelDiscovery().catch(() => undefined);
       notStarted().then((error) => finish(() => settle.reject(error)));
     }, DISCOVERY_TIMEOUT_MS);
+    let ended = false;
     function finish(done: () => void): void {
+      if (ended) return;
+      ended = true;
       clearTimeout(timer);
       subscription.remove();
       stopWatchingApp();
@@ -254,13 +257,14 @@ export function createBluetoothPrinter(
       (devices) => {
         if (stuckDiscovery === started) stuckDiscovery = null;
         for (const device of devices.map(toPrinterDevice)) if (!found.has(device.address)) found.set(device.address, device);
-        if (scan === run) finish(() => settle.resolve([...found.values()]));
+        finish(() => settle.resolve([...found.values()]));
       },
       (error: unknown) => {
         if (stuckDiscovery === started) stuckDiscovery = null;
-        if (scan !== run) return;
+        if (ended) return;
         if (codeOf(error) === 'BLUETOOTH_IN_DISCOVERY') {
-          stuckDiscovery = new Promise(() => undefined);
+          // One the library still holds from before (it never answered).
+          stuckDiscovery = started;
           notStarted().then((stuck) => finish(() => settle.reject(stuck)));
         } else if (codeOf(error) === 'BLUETOOTH_NOT_ENABLED') {
           finish(() => settle.reject(refusal('NOT_ENABLED', BLUETOOTH_TEXTS.off)));
