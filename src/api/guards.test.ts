@@ -154,7 +154,12 @@ describe('failureText', () => {
     ['the placeholder', { message: 'default-message', status: 500 }, 'Código invalido.', 'Código invalido.'],
     ['a fault of the app itself', new Error('boom'), 'Código invalido.', 'Código invalido.'],
     ['no text, where the screen then shows none', { message: '' }, '', ''],
-    ['a mapped record keeps its own text', { message: 'Servicio no disponible', status: 503 }, 'Código invalido.', 'Servicio no disponible'],
+    [
+      'a mapped record keeps its own text',
+      { message: 'Servicio no disponible', status: 503 },
+      'Código invalido.',
+      'Servicio no disponible',
+    ],
   ])("with the screen's own text: %s", (_name, failure, fallback, text) => {
     expect(failureText(failure, fallback)).toBe(text);
   });

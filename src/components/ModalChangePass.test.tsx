@@ -191,7 +191,11 @@ describe('sending', () => {
 
   test.each([
     ['the back-end refuses the current password', 'Ocurrio un error: La contraseña actual es incorrecta', null],
-    ['the connection is cut', 'Ocurrio un error: No tiene conexion a internet.', { method: 'POST', path: '/v1/client/update', close: true }],
+    [
+      'the connection is cut',
+      'Ocurrio un error: No tiene conexion a internet.',
+      { method: 'POST', path: '/v1/client/update', close: true },
+    ],
     [
       'the refusal echoes what was sent',
       'Ocurrio un error: Datos invalidos',

@@ -6,7 +6,15 @@ import { apiClientDepositAdd, apiClientDepositEdit, apiGetClientDeposit } from '
 import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
 import type { ClientDepositDetail, DepositBank } from '../../api/types';
-import { expectAnswer, failureText, isAnswerRecord, isClientDepositDetail, isClientInfo, isDepositBankList, isSubClientList } from '../../api/guards';
+import {
+  expectAnswer,
+  failureText,
+  isAnswerRecord,
+  isClientDepositDetail,
+  isClientInfo,
+  isDepositBankList,
+  isSubClientList,
+} from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { Button, Icon, Input, Modal, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, type PickerOption } from '../../components/data';
