@@ -11,10 +11,10 @@ import {
   browserSuite,
   cursorIn,
   openApp,
+  openMenuScreen,
   pickAmount,
   screenshot,
   shown,
-  signedInSession,
   storedKeys,
 } from './helpers';
 
@@ -46,21 +46,7 @@ async function openSignIn(): Promise<Page> {
   return page;
 }
 
-/** Signed in as the shop with every permission, on a screen opened from Home's menu. */
-async function openFromMenu(route: 'TAE' | 'Services'): Promise<Page> {
-  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  await page.getByTestId('screen-Home').waitFor();
-  await loaderGone(page);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${route}`).click();
-  await shown(page, `screen-${route}`).waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
-    return !box || box.right <= 1;
-  });
-  await loaderGone(page);
-  return page;
-}
+const openFromMenu = (route: 'TAE' | 'Services'): Promise<Page> => openMenuScreen(browser, app, route);
 
 test('password recovery: "ENVIAR" pressed again while the first request is under way sends nothing more', async () => {
   // A slow back-end: the clerk sees no answer yet and presses again.
@@ -100,7 +86,7 @@ test('sign-in: a 500 without text reads "Error de inicio de sesión"; a 200 with
   await page.context().close();
 });
 
-test('airtime: pasted numbers keep their ten digits, letters are refused under the field, the sale goes to the ten digits', async () => {
+test('airtime: pasted numbers keep their ten digits, anything else is refused under the field, the sale goes to the ten digits', async () => {
   const page = await openFromMenu('TAE');
   await shown(page, 'tae-carrier-101').click();
   await pickAmount(page, '50');
@@ -109,6 +95,14 @@ test('airtime: pasted numbers keep their ten digits, letters are refused under t
   await shown(page, 'input-phone-error').filter({ hasText: 'El teléfono debe ser de 10 dígitos.' }).waitFor();
   assert.equal(await shown(page, 'input-phone').inputValue(), '');
   await screenshot(page, 'form-roads-tae-refused');
+
+  // A short paste is held as its digits, and no sale goes.
+  await shown(page, 'input-phone').fill('55 1234 56');
+  await shown(page, 'input-phoneConfirm').fill('55 1234 56');
+  assert.equal(await shown(page, 'input-phone').inputValue(), '55123456');
+  await shown(page, 'tae-submit').click();
+  await shown(page, 'input-phone-error').filter({ hasText: 'El teléfono debe ser de 10 dígitos.' }).waitFor();
+  assert.equal(await page.locator('[data-testid="modal-confirmation"]:visible').count(), 0);
 
   await shown(page, 'input-phone').fill('+52 55 1234 5678');
   assert.equal(await shown(page, 'input-phone').inputValue(), '5512345678');
@@ -125,20 +119,6 @@ test('airtime: pasted numbers keep their ten digits, letters are refused under t
   assert.deepEqual(await requestsTo('POST', '/v1/transactions'), [
     { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5512345678' },
   ]);
-  await page.context().close();
-});
-
-test('airtime: a short paste is held as its digits and no sale goes', async () => {
-  const page = await openFromMenu('TAE');
-  await shown(page, 'tae-carrier-101').click();
-  await pickAmount(page, '50');
-  await shown(page, 'input-phone').fill('55 1234 56');
-  await shown(page, 'input-phoneConfirm').fill('55 1234 56');
-  assert.equal(await shown(page, 'input-phone').inputValue(), '55123456');
-  await shown(page, 'tae-submit').click();
-  await shown(page, 'input-phone-error').filter({ hasText: 'El teléfono debe ser de 10 dígitos.' }).waitFor();
-  assert.equal(await page.locator('[data-testid="modal-confirmation"]:visible').count(), 0);
-  assert.deepEqual(await requestsTo('POST', '/v1/transactions'), []);
   await page.context().close();
 });
 

@@ -135,20 +135,6 @@ test('two-step: an empty code, a refused code, then the right one', async () => 
   expect(JSON.parse((await readStored('user-permissions'))!)).toEqual(signIn.data.permissions);
 });
 
-test('a failed code check shows a toast with its message and keeps the user on the form', async () => {
-  await sandbox.fault({ path: '/v1/otp/validate', status: 500, body: { error: 'Servicio no disponible' } });
-  renderSignIn();
-  await signInAs('1000000002');
-  await screen.findByTestId('modal-verify-two');
-  fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
-  fireEvent.press(screen.getByTestId('modal-verify-two-primary'));
-  const toast = await screen.findByTestId('toast');
-  expect(within(toast).getByText('Error')).toBeTruthy();
-  expect(within(toast).getByText('Servicio no disponible')).toBeTruthy();
-  expect(screen.getByTestId('screen-Login')).toBeTruthy();
-  expect(screen.queryByTestId('modal-verify-two')).toBeNull();
-});
-
 test('closing the recovery dialog empties its fields; its error texts stay until the next keystroke', async () => {
   renderSignIn();
   fireEvent.press(await screen.findByTestId('login-recovery'));
@@ -168,7 +154,7 @@ test('closing the recovery dialog empties its fields; its error texts stay until
   expect((await sandbox.requests()).filter((r) => r.path.includes('forgot-password'))).toEqual([]);
 });
 
-describe('failures with no text of their own, and answers that are no sign-in', () => {
+describe('failed sign-ins and code checks', () => {
   const SIGN_IN_PATH = `/v1/auth/${MainConfig.APP_ID}`;
 
   test.each([
@@ -187,9 +173,10 @@ describe('failures with no text of their own, and answers that are no sign-in', 
   });
 
   test.each([
+    ['a 500 with its text', { status: 500, body: { error: 'Servicio no disponible' } }, 'Servicio no disponible'],
     ['a 500 without text', { status: 500, body: {} }, 'Código invalido.'],
     ['an accepted code without a token', { status: 200, body: { otp_valid: true } }, 'Ocurrio un error'],
-  ])('two-step check, %s: a toast tells it and only the sign-in token is stored', async (_case, answer, text) => {
+  ])('two-step check, %s: a toast tells it, the user stays on the form with only the sign-in token', async (_case, answer, text) => {
     await sandbox.fault({ method: 'POST', path: '/v1/otp/validate', ...answer });
     renderSignIn();
     await signInAs('1000000002');
@@ -197,9 +184,11 @@ describe('failures with no text of their own, and answers that are no sign-in', 
     fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
     fireEvent.press(screen.getByTestId('modal-verify-two-primary'));
     const toast = await screen.findByTestId('toast');
+    expect(within(toast).getByText('Error')).toBeTruthy();
     expect(within(toast).getByText(text)).toBeTruthy();
-    expect(writes).toEqual(['auth-token']);
     expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('modal-verify-two')).toBeNull();
+    expect(writes).toEqual(['auth-token']);
   });
 });
 
