@@ -190,6 +190,7 @@ describe('sending', () => {
   });
 
   test.each([
+    ['a 500 answer has no text of its own', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 500, body: {} }],
     ['the back-end refuses the current password', 'Ocurrio un error: La contraseña actual es incorrecta', null],
     [
       'the connection is cut',
@@ -207,15 +208,14 @@ describe('sending', () => {
       },
     ],
     ['the 200 answer is no JSON', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 200, rawBody: 'ok' }],
-    ['a 500 answer has no text of its own', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 500, body: {} }],
-  ])('when %s the toast tells the error and the user stays signed in', async (_case, description, fault) => {
+  ])('when %s the toast tells the error and the user stays signed in', async (_case, message, fault) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (fault) await sandbox.fault(fault);
     await openDialog(OWN);
     fill(fault ? DEMO_PASSWORD : 'equivocada', 'Nueva.2028', 'Nueva.2028');
     await send();
 
-    expect(toast).toHaveBeenCalledWith('Confirmación', description, 'error');
+    expect(toast).toHaveBeenCalledWith('Confirmación', message, 'error');
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/Demo\.2027|equivocada|Nueva\.2028/);
     log.mockRestore();
     expect(navigateToScreen).not.toHaveBeenCalled();
