@@ -20,10 +20,12 @@ const config: ExpoConfig = {
     package: 'viz.uvudodorurod',
     // Raise with every build handed to the store.
     versionCode: 1,
-    // What the app asks for at run time. react-native-bluetooth-classic's own
-    // manifest adds BLUETOOTH and BLUETOOTH_ADMIN (Android 11 and older) and
-    // the "never for location" flag of BLUETOOTH_SCAN.
-    permissions: ['CAMERA', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION'],
+    // What the app asks for at run time (coarse location goes with fine from
+    // Android 12). react-native-bluetooth-classic's own manifest adds, at
+    // Gradle's merge, BLUETOOTH and BLUETOOTH_ADMIN (Android 11 and older) and
+    // the "never for location" flag of BLUETOOTH_SCAN, which the Android 12+
+    // scan relies on: scripts/check-android-manifest.mjs checks the merged result.
+    permissions: ['CAMERA', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
     // Nothing records sound or video, and nothing draws over other apps.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',

@@ -4,9 +4,7 @@ import axios from 'axios';
 // HTTP stack so requests reach loopback servers (the sandbox) for real.
 axios.defaults.adapter = 'http';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The phone's encrypted store, held in memory.
 jest.mock('expo-secure-store', () => {
@@ -31,12 +29,17 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The native share sheet has no Jest form: it answers as a completed share.
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: {
-    open: jest.fn(async () => ({ success: true, message: '' })),
-    shareSingle: jest.fn(async () => ({ success: true, message: '' })),
-  },
-  Social: { Whatsapp: 'whatsapp' },
+// react-native-share as it behaves on Android (src/testing/reactNativeShare.ts).
+jest.mock('react-native-share', () => require('./src/testing/reactNativeShare').reactNativeShareModule);
+
+// react-native-bluetooth-classic: the library's own JavaScript over a stand-in
+// of its Android native module (src/testing/bluetoothClassicNative.ts).
+jest.mock('react-native-bluetooth-classic', () => {
+  const BluetoothModule = jest.requireActual('react-native-bluetooth-classic/lib/BluetoothModule').default;
+  return { __esModule: true, default: new BluetoothModule(require('./src/testing/bluetoothClassicNative').bluetoothNative) };
+});
+
+// Location services, as the Android phone of src/testing/androidPhone.ts has them.
+jest.mock('expo-location', () => ({
+  hasServicesEnabledAsync: jest.fn(async () => require('./src/testing/androidPhone').androidPhone.locationOn),
 }));

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, openMenuScreen, screenshot, shown } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -19,21 +19,7 @@ function day(daysAgo: number): { shown: string; input: string } {
 }
 
 /** Signed in as 1000000001, on the screen of a side-menu entry once its loader has gone. */
-async function openFromMenu(route: string): Promise<Page> {
-  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  await page.getByTestId('screen-Home').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${route}`).click();
-  await shown(page, `screen-${route}`).waitFor();
-  // The side menu slides out before the screen is looked at.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
-    return !box || box.right <= 1;
-  });
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  return page;
-}
+const openFromMenu = (route: string): Promise<Page> => openMenuScreen(browser, app, route);
 
 /** Every shown element with this test id. */
 const allShown = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:visible`);

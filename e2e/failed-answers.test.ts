@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, openFromMenu, openHome as openHomeAs, pickAmount, screenshot, shown } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -17,25 +17,7 @@ async function balanceOf(user: string): Promise<number> {
   return Number(state.accounts.find((account) => account.user === user)?.balance);
 }
 
-/** Signed in as 1000000001, on Home once its start loader has gone. */
-async function openHome(): Promise<Page> {
-  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  await page.getByTestId('screen-Home').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  return page;
-}
-
-/** From wherever the page is, the screen of a side-menu entry once its loader has gone. */
-async function openFromMenu(page: Page, route: string): Promise<void> {
-  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
-  await page.getByTestId(`menu-${route}`).click();
-  await shown(page, `screen-${route}`).waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
-    return !box || box.right <= 1;
-  });
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-}
+const openHome = () => openHomeAs(browser, app);
 
 test('a transfer answered 200 with a page in place of its answer is never "Transferencia exitosa" nor a failure to press again', async () => {
   await app.reset();

@@ -4,7 +4,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
+import {
+  DEMO_PASSWORD,
+  SandboxApp,
+  browserSuite,
+  openApp,
+  openFromMenu,
+  openHome as openHomeAs,
+  pickAmount,
+  screenshot,
+  shown,
+  signedInSession,
+} from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -21,25 +32,7 @@ const state = () => app.control<SandboxState>('GET', 'state');
 const balanceOf = async (user: string) => Number((await state()).accounts.find((a) => a.user === user)?.balance);
 const countShown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
 
-/** Signed in as 1000000001, on Home once its start loader has gone. */
-async function openHome(): Promise<Page> {
-  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  await page.getByTestId('screen-Home').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  return page;
-}
-
-/** Opens a side-menu entry; waits for `shownId` (the screen, unless told) and for the loader to go. */
-async function openFromMenu(page: Page, route: string, shownId = `screen-${route}`): Promise<void> {
-  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
-  await page.getByTestId(`menu-${route}`).click();
-  await shown(page, shownId).waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
-    return !box || box.right <= 1;
-  });
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-}
+const openHome = () => openHomeAs(browser, app);
 
 test('a transfer the back-end took but answered without its value opens "Transferencia exitosa" with "Valor: --", moved once', async () => {
   await app.reset();

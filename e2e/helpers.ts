@@ -150,6 +150,37 @@ export async function openApp(
   return page;
 }
 
+/** Signed in as `user`, on Home once its start loader has gone. */
+export async function openHome(browser: Browser, app: SandboxApp, user = '1000000001'): Promise<Page> {
+  const page = await openApp(browser, app, await signedInSession(app, user));
+  await page.getByTestId('screen-Home').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  return page;
+}
+
+/**
+ * From wherever the page is, a side-menu entry's screen (or what shows in its
+ * place, `shownId`) once the menu has slid out and the loader has gone.
+ */
+export async function openFromMenu(page: Page, route: string, shownId = `screen-${route}`): Promise<void> {
+  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
+  await page.getByTestId(`menu-${route}`).click();
+  await shown(page, shownId).waitFor();
+  // The side menu slides out before the screen is looked at.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
+    return !box || box.right <= 1;
+  });
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+}
+
+/** Signed in as `user`, on the screen of a side-menu entry once the menu has slid out and the loader has gone. */
+export async function openMenuScreen(browser: Browser, app: SandboxApp, route: string, user = '1000000001'): Promise<Page> {
+  const page = await openHome(browser, app, user);
+  await openFromMenu(page, route);
+  return page;
+}
+
 /** The session keys the sign-in screen stores, got by signing in through the sandbox's API. */
 export async function signedInSession(app: SandboxApp, user: string, password = DEMO_PASSWORD): Promise<Record<string, string>> {
   const appId = process.env.EXPO_PUBLIC_APP_ID || '5f0c2a9e8b7d6c5b4a392817';

@@ -100,6 +100,18 @@ test('the printer dialog finds the virtual printer, connects it, prints a test p
   assert.deepEqual(await printedLines(2), ['Prueba de Impresión', '']);
   await dialog.waitFor(); // the test page keeps the dialog open
 
+  // The link drops under the receipt: the clerk is told, the dialog stays open on "Ninguno".
+  await app.fault({ path: '/printer/print', status: 409, body: { code: 'NOT_CONNECTED', message: 'Impresora no conectada' }, times: 1 });
+  await shown(page, 'printer-print').click();
+  await shown(page, 'system-alert-title').filter({ hasText: 'Error' }).waitFor();
+  assert.equal(await shown(page, 'system-alert-message').textContent(), 'Impresora no conectada');
+  await shown(page, 'printer-connected').filter({ hasText: 'Ninguno' }).waitFor();
+  assert.equal(await shown(page, 'printer-print').getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'sales-printing-link-lost');
+  await shown(page, 'system-alert-button-0').click();
+  await shown(page, `printer-found-${NEARBY}`).click();
+  await shown(page, 'printer-connected').filter({ hasText: 'Impresora Termica 58' }).waitFor();
+
   // The receipt: printed whole, then the dialog closes.
   await app.control('DELETE', 'printer');
   const folio = ((await shown(page, 'final-folio').textContent()) ?? '').replace('Folio: ', '');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, screenshot, shown, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, openMenuScreen, screenshot, shown } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -19,21 +19,7 @@ async function loaderGone(page: Page): Promise<void> {
 }
 
 /** Signs in as the demo shop with every permission and opens `route` from the side menu. */
-async function openScreen(route: 'Services' | 'Pines' | 'Chips'): Promise<Page> {
-  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  await page.getByTestId('screen-Home').waitFor();
-  await loaderGone(page);
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId(`menu-${route}`).click();
-  await shown(page, `screen-${route}`).waitFor();
-  // The side menu has slid fully out.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="sidebar"]')?.getBoundingClientRect();
-    return !box || box.right <= 1;
-  });
-  await loaderGone(page);
-  return page;
-}
+const openScreen = (route: 'Services' | 'Pines' | 'Chips'): Promise<Page> => openMenuScreen(browser, app, route);
 
 async function choose(page: Page, picker: string, label: string): Promise<void> {
   await shown(page, picker).click();

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The phone build as far as it goes without an Android SDK, offline but for the
 # npm registry: the Android bundle (expo export), the Android project as
-# `expo prebuild` generates it, and the check of its manifest. Everything is
+# `expo prebuild` generates it, and the check of its manifest as Gradle merges
+# it with the linked libraries' manifests. Everything is
 # built in a scratch folder outside the tree and removed afterwards.
 # Writes e2e/artifacts/android-summary.json with the counts.
 set -uo pipefail
@@ -50,7 +51,7 @@ prebuild() {
 
 step "Android bundle (expo export --platform android)" export_bundle
 step "Android project (expo prebuild --platform android)" prebuild
-step "Android manifest: permissions and the WhatsApp query" node scripts/check-android-manifest.mjs "$scratch/project"
+step "Android manifest, merged with the linked libraries': permissions, flags and the WhatsApp query" node scripts/check-android-manifest.mjs "$scratch/project"
 
 mkdir -p e2e/artifacts
 echo "{\"passed\": $passed, \"failed\": $failed}" >e2e/artifacts/android-summary.json

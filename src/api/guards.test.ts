@@ -223,4 +223,18 @@ describe('failureText', () => {
   ])('%s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
+
+  it.each([
+    ['the placeholder', { message: 'default-message', status: 500 }, 'Código invalido.', 'Código invalido.'],
+    ['a fault of the app itself', new Error('boom'), 'Código invalido.', 'Código invalido.'],
+    ['no text, where the screen then shows none', { message: '' }, '', ''],
+    [
+      'a mapped record keeps its own text',
+      { message: 'Servicio no disponible', status: 503 },
+      'Código invalido.',
+      'Servicio no disponible',
+    ],
+  ])("with the screen's own text: %s", (_name, failure, fallback, text) => {
+    expect(failureText(failure, fallback)).toBe(text);
+  });
 });

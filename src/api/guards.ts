@@ -207,13 +207,14 @@ export function expectAnswer<T>(response: AxiosResponse<unknown> | undefined | n
 const PLACEHOLDER_MESSAGES = new Set(['default-message']);
 
 /**
- * The text a screen shows for a failure: the error record's `message` as the
- * mappers write it; the generic "Ocurrio un error" when it has none (or only
- * the mapper's internal placeholder), and for a fault of the app's own code
- * (an Error object), whose English text is no message for a shop.
+ * The text a screen shows for a failure, wherever it shows one: the error
+ * record's `message` as the mappers write it; `fallback` (the screen's own
+ * text, "Ocurrio un error" unless told) when it has none or only the mapper's
+ * internal placeholder, and for a fault of the app's own code (an Error
+ * object), whose English text is no message for a shop.
  */
-export function failureText(failure: unknown): string {
+export function failureText(failure: unknown, fallback: string = GENERIC_ERROR_MESSAGE): string {
   const message = isRecord(failure) && !(failure instanceof Error) ? failure.message : undefined;
   if (isText(message) && message.trim() !== '' && !PLACEHOLDER_MESSAGES.has(message)) return message;
-  return GENERIC_ERROR_MESSAGE;
+  return fallback;
 }

@@ -199,11 +199,16 @@ describe('sending', () => {
   });
 
   test.each([
-    ['the back-end refuses the current password', 'La contraseña actual es incorrecta', null],
-    ['the connection is cut', 'No tiene conexion a internet.', { method: 'POST', path: '/v1/client/update', close: true }],
+    ['a 500 answer has no text of its own', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 500, body: {} }],
+    ['the back-end refuses the current password', 'Ocurrio un error: La contraseña actual es incorrecta', null],
+    [
+      'the connection is cut',
+      'Ocurrio un error: No tiene conexion a internet.',
+      { method: 'POST', path: '/v1/client/update', close: true },
+    ],
     [
       'the refusal echoes what was sent',
-      'Datos invalidos',
+      'Ocurrio un error: Datos invalidos',
       {
         method: 'POST',
         path: '/v1/client/update',
@@ -218,7 +223,7 @@ describe('sending', () => {
     fill(fault ? DEMO_PASSWORD : 'equivocada', 'Nueva.2028', 'Nueva.2028');
     await send();
 
-    expect(toast).toHaveBeenCalledWith('Confirmación', `Ocurrio un error: ${message}`, 'error');
+    expect(toast).toHaveBeenCalledWith('Confirmación', message, 'error');
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/Demo\.2027|equivocada|Nueva\.2028/);
     log.mockRestore();
     expect(navigateToScreen).not.toHaveBeenCalled();

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { UpdatePassword, UpdateSonPassword } from '../api/main/clients';
-import { describeFailure, ownMessage } from '../api/errors';
+import { GENERIC_ERROR_MESSAGE, describeFailure } from '../api/errors';
+import { failureText } from '../api/guards';
 import type { PasswordChangeBody } from '../api/types';
 import { useToast } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
@@ -72,6 +73,12 @@ export function validatePasswordForm(form: PasswordForm, ownAccount: boolean): {
   };
   const valid = errors.password === '' && errors.newPassword === '' && errors.newPasswordConfirmation === '';
   return { valid, errors };
+}
+
+/** "Ocurrio un error: " and the failure's text; the bare "Ocurrio un error" when it has no other to tell. */
+export function changeFailureText(failure: unknown): string {
+  const text = failureText(failure);
+  return text === GENERIC_ERROR_MESSAGE ? text : FAILURE_PREFIX + text;
 }
 
 /**
@@ -156,7 +163,7 @@ export default function ModalChangePass({ showModal, setShow, salePoint, setLoad
     } catch (e) {
       // The record's answer body may echo what was sent: log its message only.
       console.log('ModalChangePass:', describeFailure(e));
-      showToast(TOAST_TITLE, FAILURE_PREFIX + ownMessage(e), 'error');
+      showToast(TOAST_TITLE, changeFailureText(e), 'error');
     } finally {
       setForm(EMPTY_FORM);
       setErrors(EMPTY_FORM);

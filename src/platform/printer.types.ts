@@ -1,8 +1,10 @@
 /**
  * The receipt-printer bridge: the Bluetooth adapter and the ESC/POS printer
  * the app prints its receipts on. The phone speaks to the printer over
- * Bluetooth classic, the web build to the sandbox's virtual printer, Jest to a
- * recorder; all of them build the same ESC/POS bytes (printerEscpos.ts).
+ * Bluetooth classic, the web build to the sandbox's virtual printer; in Jest
+ * the phone's bridge runs over a stand-in of the Bluetooth library's native
+ * module (src/testing/bluetoothClassicNative.ts). All of them build the same
+ * ESC/POS bytes (printerEscpos.ts).
  */
 
 /** A Bluetooth device as the bridge reports it; `address` (its hardware address) is its identity. */
@@ -42,8 +44,11 @@ export interface PrinterScanResult {
 /**
  * What a refused bridge operation carries: a `message`, and for some refusals
  * a `code` (a scan that could not start because location is off: code
- * "DISCOVER", message "NOT_STARTED").
+ * "DISCOVER", message "NOT_STARTED"; one the phone did not start for another
+ * reason: code DISCOVERY_STUCK, with the Spanish reason as message).
  */
+export const DISCOVERY_STUCK = 'DISCOVERY_STUCK';
+
 export interface PrinterRefusal {
   code?: string;
   message: string;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform, type AppStateStatus } from 'react-native';
 import type RNBluetoothClassic from 'react-native-bluetooth-classic';
 import type { BluetoothNativeDevice } from 'react-native-bluetooth-classic';
 import { hasServicesEnabledAsync } from 'expo-location';
@@ -7,7 +7,14 @@ import { requestAndroidPermissions, type AndroidPermissionName } from './permiss
 import { bytesToBase64 } from './printerBase64';
 import { printingSteps } from './printerEscpos';
 import type { BluetoothState, WatchBluetoothState } from './bluetoothState.types';
-import type { PrinterBridge, PrinterDevice, PrinterEventName, PrinterEvents, PrinterSubscription } from './printer.types';
+import {
+  DISCOVERY_STUCK,
+  type PrinterBridge,
+  type PrinterDevice,
+  type PrinterEventName,
+  type PrinterEvents,
+  type PrinterSubscription,
+} from './printer.types';
 
 /** What the phone's printer uses of react-native-bluetooth-classic. */
 export type BluetoothClassic = Pick<
@@ -29,8 +36,9 @@ export type BluetoothClassic = Pick<
 
 /**
  * A discovery that started ends by itself after about 12 seconds. One that
- * could not start (location off on Android 11 and older, the adapter busy)
- * never answers: after this long the scan is taken as not started.
+ * the adapter never started (location off on Android 11 and older, the
+ * adapter busy) never answers: after this long the scan is taken as not
+ * started.
  */
 export const DISCOVERY_TIMEOUT_MS = 30_000;
 
@@ -45,13 +53,16 @@ export const BLUETOOTH_TEXTS = {
   bluetoothPermission: 'Sin el permiso de dispositivos cercanos no es posible usar la impresora. Actívalo en los ajustes de la aplicación.',
   locationPermission: 'Sin el permiso de ubicación no es posible buscar impresoras. Actívalo en los ajustes de la aplicación.',
   notConnected: 'No hay impresora conectada',
-  writeFailed: 'No fue posible enviar el ticket a la impresora',
+  linkLost: 'Se perdió la conexión con la impresora. Tócala en la lista para conectarla de nuevo.',
+  discoveryStuck: 'El teléfono no inició la búsqueda de impresoras. Sal de la aplicación y vuelve a entrar para buscar de nuevo.',
 } as const;
 
 /** A refusal as the dialog reads it: an Error with a `code`. */
 function refusal(code: string, message: string): Error & { code: string } {
   return Object.assign(new Error(message), { code });
 }
+
+const codeOf = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
 
 const androidVersion = (): number | null => (Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null);
 
@@ -90,16 +101,30 @@ export function toPrinterDevice(device: Pick<BluetoothNativeDevice, 'name' | 'ad
   return { name, address: device.address };
 }
 
-/** Android 11 and older discover nothing while location services are off. */
-async function locationBlocksDiscovery(): Promise<boolean> {
+/**
+ * Whether location services are on, where a discovery needs them (Android 11
+ * and older; from Android 12 the scan permission says "never for location").
+ */
+async function locationForDiscovery(): Promise<'on' | 'off' | 'unknown' | 'not needed'> {
   const version = androidVersion();
-  if (version === null || version >= ANDROID_BLUETOOTH_PERMISSIONS) return false;
+  if (version === null || version >= ANDROID_BLUETOOTH_PERMISSIONS) return 'not needed';
   try {
-    return !(await hasServicesEnabledAsync());
+    return (await hasServicesEnabledAsync()) ? 'on' : 'off';
   } catch {
-    // Unknown: the discovery's time-out still catches a scan that does not start.
-    return false;
+    return 'unknown';
   }
+}
+
+/**
+ * A discovery the adapter did not start, told as what is true on this phone:
+ * on Android 11 and older location off is the cause (unless it is known to be
+ * on); from Android 12 location plays no part.
+ */
+async function notStarted(): Promise<Error> {
+  const location = await locationForDiscovery();
+  return location === 'off' || location === 'unknown'
+    ? refusal('DISCOVER', 'NOT_STARTED')
+    : refusal(DISCOVERY_STUCK, BLUETOOTH_TEXTS.discoveryStuck);
 }
 
 export interface PhonePrinter {
@@ -108,25 +133,68 @@ export interface PhonePrinter {
   adapter: { watch: WatchBluetoothState };
 }
 
+/** What the bridge hears besides the library: the module's events by name, and the app's state. */
+export interface PhoneEvents {
+  deviceEvents: Pick<typeof DeviceEventEmitter, 'addListener'>;
+  appState: Pick<typeof AppState, 'addEventListener'>;
+}
+
+/** A discovery of ours under way. */
+interface Scan {
+  promise: Promise<PrinterDevice[]>;
+  found: Map<string, PrinterDevice>;
+  /** Ends it with what it found so far. */
+  end(): void;
+}
+
 /**
  * The phone's printer bridge over Bluetooth classic: the receipts' ESC/POS
  * bytes are written as they are to the connected printer's serial link.
  */
-export function createBluetoothPrinter(bluetooth: BluetoothClassic): PhonePrinter {
+export function createBluetoothPrinter(
+  bluetooth: BluetoothClassic,
+  { deviceEvents, appState }: PhoneEvents = { deviceEvents: DeviceEventEmitter, appState: AppState },
+): PhonePrinter {
   let connectedAddress: string | null = null;
+  let linkWatch: { remove(): void } | null = null;
+  let scan: Scan | null = null;
+  // A discovery the adapter never started: the library refuses every other
+  // one ("BLUETOOTH_IN_DISCOVERY") until the app pauses, or it answers late.
+  let stuckDiscovery: Promise<unknown> | null = null;
 
   const handlers = new Map<PrinterEventName, Set<(payload: never) => void>>();
   const emit = <E extends PrinterEventName>(event: E, payload: PrinterEvents[E]) =>
     handlers.get(event)?.forEach((handler) => (handler as (p: PrinterEvents[E]) => void)(payload));
 
-  // Any device's link may drop (a headset too): only the printer's counts.
-  let linkWatch: { remove(): void } | null = null;
-  function watchPrinterLink(): void {
-    linkWatch ??= bluetooth.onDeviceDisconnected((event) => {
-      if (!connectedAddress || event?.device?.address !== connectedAddress) return;
-      connectedAddress = null;
-      emit('connectionLost', {});
+  // The app pausing (the settings or another app over it) unregisters the
+  // library's receivers: a discovery under way is dropped without an answer.
+  let appWatch: { remove(): void } | null = null;
+  const appStateListeners = new Set<(state: AppStateStatus) => void>();
+  function onAppState(listener: (state: AppStateStatus) => void): () => void {
+    appWatch ??= appState.addEventListener('change', (state) => appStateListeners.forEach((l) => l(state)));
+    appStateListeners.add(listener);
+    return () => void appStateListeners.delete(listener);
+  }
+
+  /** The printer's link is gone, whichever way the library told it. */
+  function linkLost(address: string): void {
+    if (address !== connectedAddress) return;
+    connectedAddress = null;
+    linkWatch?.remove();
+    linkWatch = null;
+    emit('connectionLost', {});
+  }
+
+  // A drop seen by the link's read thread comes as "DEVICE_DISCONNECTED@<address>";
+  // the ACL receiver's plain one (any device, only in the foreground) too.
+  let aclWatch: { remove(): void } | null = null;
+  function watchLink(address: string): void {
+    aclWatch ??= bluetooth.onDeviceDisconnected((event) => {
+      const dropped = event?.device?.address;
+      if (dropped) linkLost(dropped);
     });
+    linkWatch?.remove();
+    linkWatch = deviceEvents.addListener(`DEVICE_DISCONNECTED@${address}`, () => linkLost(address));
   }
 
   async function ensureAvailable(): Promise<void> {
@@ -136,32 +204,82 @@ export function createBluetoothPrinter(bluetooth: BluetoothClassic): PhonePrinte
     }
   }
 
+  // The library resolves a write or rejects it: NOT_CURRENTLY_CONNECTED once
+  // it has dropped the link, WRITE_FAILED when the link broke under the write,
+  // BLUETOOTH_NOT_ENABLED with the adapter off. Each way the link is gone.
   async function write(bytes: Uint8Array): Promise<void> {
     const address = connectedAddress;
     if (!address) throw refusal('NOT_CONNECTED', BLUETOOTH_TEXTS.notConnected);
-    const written = await bluetooth.writeToDevice(address, bytesToBase64(bytes), 'base64');
-    if (written === false) throw refusal('WRITE', BLUETOOTH_TEXTS.writeFailed);
+    try {
+      await bluetooth.writeToDevice(address, bytesToBase64(bytes), 'base64');
+    } catch (error) {
+      // The library keeps a broken link and would hand it back at the next tap.
+      if (codeOf(error) === 'WRITE_FAILED') bluetooth.disconnectFromDevice(address).catch(() => undefined);
+      linkLost(address);
+      throw refusal('NOT_CONNECTED', BLUETOOTH_TEXTS.linkLost);
+    }
   }
 
-  /** Discovery with a bound: refuses as "not started" when the library never answers. */
-  function discover(): Promise<PrinterDevice[]> {
-    return new Promise<PrinterDevice[]>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        bluetooth.cancelDiscovery().catch(() => undefined);
-        reject(refusal('DISCOVER', 'NOT_STARTED'));
-      }, DISCOVERY_TIMEOUT_MS);
-      bluetooth.startDiscovery().then(
-        (devices) => {
-          clearTimeout(timer);
-          resolve(devices.map(toPrinterDevice));
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
+  /** A discovery with a bound: refuses as not started when the library never answers. */
+  function discover(): Scan {
+    const found = new Map<string, PrinterDevice>();
+    let settle!: { resolve: (devices: PrinterDevice[]) => void; reject: (error: unknown) => void };
+    const promise = new Promise<PrinterDevice[]>((resolve, reject) => (settle = { resolve, reject }));
+    const run: Scan = { promise, found, end: () => finish(() => settle.resolve([...found.values()])) };
+
+    const subscription = bluetooth.onDeviceDiscovered((event) => {
+      const device = event?.device?.address ? toPrinterDevice(event.device) : null;
+      // The library reports each new device twice.
+      if (!device || found.has(device.address)) return;
+      found.set(device.address, device);
+      emit('deviceFound', { device });
     });
+    const stopWatchingApp = onAppState((state) => state === 'background' && run.end());
+    const timer = setTimeout(() => {
+      stuckDiscovery = started;
+      // Only a scan of ours runs here, so the scan permission is granted.
+      bluetooth.cancelDiscovery().catch(() => undefined);
+      notStarted().then((error) => finish(() => settle.reject(error)));
+    }, DISCOVERY_TIMEOUT_MS);
+    let ended = false;
+    function finish(done: () => void): void {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      subscription.remove();
+      stopWatchingApp();
+      if (scan === run) scan = null;
+      done();
+    }
+
+    const started = bluetooth.startDiscovery();
+    started.then(
+      (devices) => {
+        if (stuckDiscovery === started) stuckDiscovery = null;
+        for (const device of devices.map(toPrinterDevice)) if (!found.has(device.address)) found.set(device.address, device);
+        finish(() => settle.resolve([...found.values()]));
+      },
+      (error: unknown) => {
+        if (stuckDiscovery === started) stuckDiscovery = null;
+        if (ended) return;
+        if (codeOf(error) === 'BLUETOOTH_IN_DISCOVERY') {
+          // One the library still holds from before (it never answered).
+          stuckDiscovery = started;
+          notStarted().then((stuck) => finish(() => settle.reject(stuck)));
+        } else if (codeOf(error) === 'BLUETOOTH_NOT_ENABLED') {
+          finish(() => settle.reject(refusal('NOT_ENABLED', BLUETOOTH_TEXTS.off)));
+        } else {
+          finish(() => settle.reject(error));
+        }
+      },
+    );
+    return run;
   }
+
+  // Leaving the app clears a discovery the library held without answering.
+  onAppState((state) => {
+    if (state === 'background') stuckDiscovery = null;
+  });
 
   const printer: PrinterBridge = {
     async isEnabled() {
@@ -196,57 +314,73 @@ export function createBluetoothPrinter(bluetooth: BluetoothClassic): PhonePrinte
     },
 
     async scan() {
+      // A second press while ours runs waits for the same discovery.
+      if (scan) return { found: await scan.promise };
       await ensureAvailable();
       if (!(await bluetooth.isBluetoothEnabled())) throw refusal('NOT_ENABLED', BLUETOOTH_TEXTS.off);
       await scanPermissions();
-      if (await locationBlocksDiscovery()) throw refusal('DISCOVER', 'NOT_STARTED');
+      if ((await locationForDiscovery()) === 'off') throw refusal('DISCOVER', 'NOT_STARTED');
+      if (stuckDiscovery) throw await notStarted();
+      if (scan) return { found: await (scan as Scan).promise };
 
       const paired = (await bluetooth.getBondedDevices()).map(toPrinterDevice);
       if (paired.length > 0) emit('alreadyPaired', { devices: paired });
-      const subscription = bluetooth.onDeviceDiscovered((event) => {
-        if (event?.device?.address) emit('deviceFound', { device: toPrinterDevice(event.device) });
-      });
-      try {
-        return { found: await discover() };
-      } finally {
-        subscription.remove();
-      }
+      scan ??= discover();
+      return { found: await scan.promise };
     },
 
     async connect(address) {
       await ensureAvailable();
       await connectPermission();
-      watchPrinterLink();
+      // The printer already connected keeps its link (the library answers it as it is).
       const previous = connectedAddress;
-      connectedAddress = null;
-      if (previous) await bluetooth.disconnectFromDevice(previous).catch(() => undefined);
-      const device = await bluetooth.connectToDevice(address, { connectionType: 'binary' });
+      if (previous && previous !== address) {
+        linkLost(previous);
+        await bluetooth.disconnectFromDevice(previous).catch(() => undefined);
+      }
+      // A running discovery slows a connection down and breaks it: it ends first.
+      if (scan) await bluetooth.cancelDiscovery().catch(() => undefined);
+      let device: BluetoothNativeDevice | undefined;
+      try {
+        device = await bluetooth.connectToDevice(address, { connectionType: 'binary' });
+      } catch (error) {
+        linkLost(address);
+        throw error;
+      }
       connectedAddress = device?.address || address;
+      watchLink(connectedAddress);
     },
 
     ...printingSteps(write),
 
     addListener(event, handler) {
-      if (event === 'connectionLost') watchPrinterLink();
       if (!handlers.has(event)) handlers.set(event, new Set());
       handlers.get(event)!.add(handler as (payload: never) => void);
       return { remove: () => void handlers.get(event)?.delete(handler as (payload: never) => void) } satisfies PrinterSubscription;
     },
   };
 
+  /** The adapter's state as the watcher reports it. */
+  const adapterState = async (): Promise<BluetoothState> => {
+    if (!(await bluetooth.isBluetoothAvailable())) return 'Unsupported';
+    return (await bluetooth.isBluetoothEnabled()) ? 'PoweredOn' : 'PoweredOff';
+  };
+
+  // The library's state receiver is off while the app is paused (where the
+  // clerk switches Bluetooth in the settings): coming back, the adapter is asked again.
   const watch: WatchBluetoothState = (listener) => {
     let active = true;
     const report = (state: BluetoothState) => {
       if (active) listener(state);
     };
+    const ask = () => adapterState().then(report, () => report('Unknown'));
     const subscription = bluetooth.onStateChanged((event) => report(event?.enabled ? 'PoweredOn' : 'PoweredOff'));
-    (async () => {
-      if (!(await bluetooth.isBluetoothAvailable())) return 'Unsupported' as const;
-      return (await bluetooth.isBluetoothEnabled()) ? ('PoweredOn' as const) : ('PoweredOff' as const);
-    })().then(report, () => report('Unknown'));
+    const stopWatchingApp = onAppState((state) => state === 'active' && void ask());
+    void ask();
     return () => {
       active = false;
       subscription.remove();
+      stopWatchingApp();
     };
   };
 

@@ -1,37 +1,36 @@
 import { openShareSheet, shareImage, shareToApp } from './share';
 import { ScreenshotModule } from './screenCapture';
+import { nativeShare } from '../testing/reactNativeShare';
 
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: { open: jest.fn(), shareSingle: jest.fn() },
-  Social: { Whatsapp: 'whatsapp' },
-}));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
-const RNShare = (jest.requireMock('react-native-share') as { default: { open: jest.Mock; shareSingle: jest.Mock } }).default;
 const { captureRef } = jest.requireMock('react-native-view-shot') as { captureRef: jest.Mock };
 
-const picture = { title: 'TAE', filename: 'TAE', url: 'data:image/png;base64,iVBORw0KGgo=', message: '', subject: 'Recarga TAE' };
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const picture = { title: 'TAE', filename: 'TAE', url: `data:image/png;base64,${PNG}`, message: '', subject: 'Recarga TAE' };
 
-beforeEach(() => {
-  RNShare.open.mockReset().mockResolvedValue({ success: true, message: '' });
-  RNShare.shareSingle.mockReset().mockResolvedValue({ success: true, message: '' });
+beforeEach(() => nativeShare.reset());
+
+test.each([
+  ['the share sheet', '', 'sheet'],
+  ['WhatsApp', 'whatsapp', 'com.whatsapp'],
+] as const)('%s gets the picture itself, as a PNG file it can open', async (_name, social, app) => {
+  await shareImage({ ...picture, social });
+  expect(nativeShare.received).toEqual([
+    {
+      app,
+      file: { path: expect.stringMatching(/^\/data\/user\/0\/app\/cache\//), type: 'image/png', base64: PNG },
+      subject: 'Recarga TAE',
+      title: 'TAE',
+    },
+  ]);
 });
 
-test('an empty target opens the share sheet, where a cancel counts as a failure', async () => {
-  await shareImage({ ...picture, social: '' });
-  expect(RNShare.open).toHaveBeenCalledWith({ ...picture, type: 'image/png', failOnCancel: true });
-  expect(RNShare.shareSingle).not.toHaveBeenCalled();
-});
-
-test('a target goes straight to that app; a share that did not go through fails', async () => {
-  await shareImage({ ...picture, social: 'whatsapp' });
-  expect(RNShare.shareSingle).toHaveBeenCalledWith({ ...picture, type: 'image/png', social: 'whatsapp' });
-  expect(RNShare.open).not.toHaveBeenCalled();
-
-  RNShare.shareSingle.mockResolvedValue({ success: false, message: 'not installed' });
-  await expect(shareToApp({ ...picture, social: 'whatsapp' })).rejects.toThrow('not installed');
-  RNShare.open.mockRejectedValue(new Error('User did not share'));
+test('a cancelled share sheet fails; a direct share to a missing app opens its store page', async () => {
+  nativeShare.userCancels = true;
   await expect(openShareSheet(picture)).rejects.toThrow('User did not share');
+  nativeShare.installed.clear();
+  await expect(shareToApp({ ...picture, social: 'whatsapp' })).resolves.toBeUndefined();
+  expect(nativeShare.received).toEqual([]);
 });
 
 test('a captured view answers bare Base64 PNG text; no view, no picture', async () => {

@@ -6,8 +6,15 @@ export type { Share, ShareContent, ShareTarget, ShareToApp } from './share.types
 
 const TARGETS = { whatsapp: Social.Whatsapp } as const;
 
+/**
+ * The library writes a "data:" picture to a cache file and hands it out through
+ * its own FileProvider, whose paths cover the internal cache (and the shared
+ * Download folder) but not the external cache, where it writes without
+ * `useInternalStorage`: no URI comes out, and neither the share sheet nor
+ * WhatsApp gets the picture.
+ */
 function options({ title, filename, url, message, subject }: ShareContent) {
-  return { title, filename, url, message, subject, type: 'image/png' };
+  return { title, filename, url, message, subject, type: 'image/png', useInternalStorage: true };
 }
 
 /** The system share sheet; a cancel counts as a failure. */

@@ -55,6 +55,17 @@ describe('search box', () => {
   });
 });
 
+test('the choice is handed over once the list has closed, so a focus move made on it is not undone by the closing list', () => {
+  const listShownAtChoice: boolean[] = [];
+  const onChange = jest.fn(() => listShownAtChoice.push(screen.queryByTestId('picker-state-list') !== null));
+  render(<PickerSelect name="state" options={STATES} onChange={onChange} />);
+  open();
+  fireEvent.press(screen.getByTestId('picker-state-option-2'));
+  expect(onChange).toHaveBeenCalledTimes(1);
+  expect(onChange).toHaveBeenCalledWith('state', 3);
+  expect(listShownAtChoice).toEqual([false]);
+});
+
 test('what shows as chosen follows the value the caller hands back', () => {
   const options: PickerOption[] = [
     { key: 'Cero', value: 0 },

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
@@ -76,14 +76,26 @@ export default function PickerSelect({
   const searchable = items.length > PICKER_SEARCH_AFTER;
   const shown = searchable ? filterItems(items, search) : items;
 
+  // The item chosen, handed over once the list has closed: on the web the
+  // closing dialog gives the focus back to the drop-down, which would undo a
+  // focus move that the caller makes on the choice (to the next field).
+  const picked = useRef<PickerItem | null>(null);
+
   const close = () => {
     setOpen(false);
     setSearch('');
   };
   const choose = (item: PickerItem) => {
+    picked.current = item;
     close();
-    onChange?.(name, item.value);
   };
+
+  useEffect(() => {
+    const item = picked.current;
+    if (open || item === null) return;
+    picked.current = null;
+    onChange?.(name, item.value);
+  }, [open, name, onChange]);
 
   return (
     <View style={styles.wrap}>

@@ -24,10 +24,14 @@ import Text from '../Text';
 import {
   deviceLabel,
   deviceName,
+  isDiscoveryStuck,
   isLocationOff,
   parseDevice,
   parseDeviceList,
+  PRINTER_ERROR_TITLE,
+  printFailed,
   refusalJson,
+  refusalRecord,
   refusalText,
   removeDuplicates,
   type PrinterDevice,
@@ -58,7 +62,7 @@ export const PRINTER_MODAL_TEXTS = {
   print: 'IMPRIMIR TICKET',
   testPrint: 'PRUEBA DE IMPRESIÓN',
   testPage: 'Prueba de Impresión\r\n\r\n',
-  error: 'Error',
+  error: PRINTER_ERROR_TITLE,
   notSupported: 'Device Not Support Bluetooth!',
   gpsOffTitle: 'GPS desactivado',
   gpsOffMessage: 'El GPS está desactivado. Por favor, enciéndelo para continuar.',
@@ -187,6 +191,9 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
             { text: PRINTER_MODAL_TEXTS.openSettings, onPress: () => void openLocationSettings().catch((e) => console.log('Error:', e)) },
             { text: PRINTER_MODAL_TEXTS.cancel, style: 'cancel' },
           ]);
+        } else if (isDiscoveryStuck(refusal)) {
+          // Where location is not the cause, the phone's own reason, in words.
+          showAlert(PRINTER_MODAL_TEXTS.error, refusalText(refusal));
         } else {
           showAlert(PRINTER_MODAL_TEXTS.error, refusalJson(refusal));
         }
@@ -209,8 +216,12 @@ export default function PrinterModal({ showModal, setShowModal, onPress }: Print
     );
   };
 
+  // A failed test print is told as a failed receipt is (printFailed); a dropped link has already emptied "Conectado:".
   const _testPrint = () => {
-    runPrinterSteps([{ op: 'init' }, { op: 'text', text: PRINTER_MODAL_TEXTS.testPage }]).catch((error) => console.log('Error:', error));
+    runPrinterSteps([{ op: 'init' }, { op: 'text', text: PRINTER_MODAL_TEXTS.testPage }]).catch((error: unknown) => {
+      console.log('Error:', refusalRecord(error));
+      printFailed(error);
+    });
   };
 
   // eslint-disable-next-line react/display-name -- a row renderer for map(), not a component

@@ -1,8 +1,12 @@
 // The printer dialog's reading of what the bridge reports: devices come as
 // records or as JSON texts, lists as lists or as the JSON text of one.
-import type { PrinterDevice } from '../../platform/printer';
+import { showAlert } from '../../platform/alert';
+import { DISCOVERY_STUCK, type PrinterDevice } from '../../platform/printer';
 
 export type { PrinterDevice } from '../../platform/printer';
+
+/** The title of the dialog's alerts for a refused request. */
+export const PRINTER_ERROR_TITLE = 'Error';
 
 /** The name of a device that reports none. */
 export const UNKNOWN_DEVICE_NAME = 'UNKNOWN';
@@ -70,4 +74,14 @@ export const refusalJson = (reason: unknown): string => JSON.stringify(refusalRe
 export function isLocationOff(reason: unknown): boolean {
   const { code, message } = (typeof reason === 'object' && reason !== null ? reason : {}) as { code?: unknown; message?: unknown };
   return code === 'DISCOVER' && message === 'NOT_STARTED';
+}
+
+/** The phone did not start the scan, and location is not the cause (the bridge says why). */
+export function isDiscoveryStuck(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && (reason as { code?: unknown }).code === DISCOVERY_STUCK;
+}
+
+/** A print that failed (the receipt or the test page): told with the bridge's reason, as other refusals are. */
+export function printFailed(reason: unknown): void {
+  showAlert(PRINTER_ERROR_TITLE, refusalText(reason));
 }

@@ -4,6 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { ScreenshotModule } from '../../platform/screenCapture';
 import { shareImage } from '../../platform/share';
 import type { ShareTarget } from '../../platform/share.types';
+import { printFailed } from './printerDevices';
 import { ShareOptions } from './shareOptions';
 
 export const PRINT_ALERT_TITLE = 'Atención';
@@ -28,8 +29,8 @@ export interface ReceiptActionsOptions {
  * The share and print actions of a result screen: `shareReceipt` captures the
  * receipt view and shares the picture (to one app, or the share sheet without a
  * target); `printReceipt(false)` asks for Bluetooth and opens the printer dialog,
- * `printReceipt(true)` prints and closes it; further presses are ignored until
- * that print has ended.
+ * `printReceipt(true)` prints and closes it, or tells why it failed and leaves
+ * it open; further presses are ignored until that print has ended.
  */
 export function useReceiptActions(options: ReceiptActionsOptions) {
   const [printerShown, setPrinterShown] = useState(false);
@@ -73,7 +74,11 @@ export function useReceiptActions(options: ReceiptActionsOptions) {
       .then(() => {
         if (isOpen()) setPrinterShown(false);
       })
-      .catch((e: unknown) => logFailure('print', e))
+      // The dialog stays open to connect again and retry; the clerk is told why.
+      .catch((e: unknown) => {
+        logFailure('print', e);
+        printFailed(e);
+      })
       .finally(() => {
         printing.current = false;
       });

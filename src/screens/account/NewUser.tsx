@@ -3,7 +3,8 @@ import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
-import { describeFailure, ownMessage } from '../../api/errors';
+import { describeFailure } from '../../api/errors';
+import { failureText } from '../../api/guards';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
 import Text from '../../components/Text';
@@ -172,7 +173,7 @@ export default function NewUser() {
         navigation.navigate(BACK_ROUTE);
       } catch (err) {
         console.log('err', describeFailure(err));
-        show(TEXTS.failedTitle, ownMessage(err), 'error');
+        show(TEXTS.failedTitle, failureText(err, ''), 'error');
       }
     } finally {
       setLoading(false);

@@ -6,8 +6,15 @@ import { apiClientDepositAdd, apiClientDepositEdit, apiGetClientDeposit } from '
 import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
 import type { ClientDepositDetail, DepositBank } from '../../api/types';
-import type { PlatformRequestError } from '../../api/errors';
-import { depositBankRows, expectAnswer, expectRows, isClientDepositDetail, isClientInfo, subClientRows } from '../../api/guards';
+import {
+  depositBankRows,
+  expectAnswer,
+  expectRows,
+  failureText,
+  isClientDepositDetail,
+  isClientInfo,
+  subClientRows,
+} from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { Button, Icon, Input, Modal, Text } from '../../components';
 import { DatePickerComponent, Lightbox, PickerSelect, type PickerOption } from '../../components/data';
@@ -413,8 +420,7 @@ export default function RegisterDeposit() {
       setShowSuccess(true);
     } catch (e) {
       console.log('RegisterDeposit submitFileInfo:', e);
-      const message = (e as Partial<PlatformRequestError> | null)?.message;
-      showToast(TEXTS.errorTitle, typeof message === 'string' ? message : '', 'error');
+      showToast(TEXTS.errorTitle, failureText(e, ''), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { describeFailure, ownMessage } from '../../api/errors';
+import { describeFailure } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
-import { expectAnswer, expectRows, isBalanceInfo, isRecord, subClientRows } from '../../api/guards';
+import { expectAnswer, expectRows, failureText, isBalanceInfo, isRecord, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -191,7 +191,7 @@ export default function Transfers() {
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));
-      show(TOAST_ERROR_TITLE, ownMessage(e) || NO_BALANCE_MESSAGE, 'error');
+      show(TOAST_ERROR_TITLE, failureText(e, NO_BALANCE_MESSAGE), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

@@ -174,6 +174,20 @@ test('a failed profile load is told and keeps the record shown', async () => {
   expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
 });
 
+test("another sale point's failed load shows none of the data of the one before", async () => {
+  await openProfile('1000000001');
+  press('profile-email-edit');
+  act(() => ref.navigate('UserProfile', { salePoint: '1999999999', sectionBack: 'UserList' }));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Cliente no encontrado', 'error'));
+  await settled();
+  expect(screen.getByTestId('profile-sale-point')).toHaveTextContent('1999999999');
+  for (const field of ['profile-name', 'profile-email', 'profile-phone', 'profile-reference', 'profile-initials']) {
+    expect(screen.getByTestId(field)).toHaveTextContent(/^$/);
+  }
+  expect(screen.queryByTestId('profile-email-edit')).toBeNull();
+  expect(screen.queryByTestId('profile-edit')).toBeNull();
+});
+
 test('a new navigation with parameters reloads; a focus alone does not; a late answer for another sale point is dropped', async () => {
   await openProfile('1000000001');
   expect(await loads('1000000001')).toBe(1);

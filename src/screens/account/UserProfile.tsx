@@ -97,6 +97,8 @@ export default function UserProfile() {
   // Only the latest load may fill the record: an older answer for another
   // sale point must not overwrite it.
   const lastLoad = useRef(0);
+  // The sale point whose data the record holds: another one's never shows under its request.
+  const shownFor = useRef<string | null>(null);
   const { run } = useLoad({ toast: true, label: 'error' });
 
   const getData = useCallback(async () => {
@@ -104,6 +106,12 @@ export default function UserProfile() {
     setLoading(true);
     const salePoint = textParam(params?.salePoint);
     setSectionBack(textParam(params?.sectionBack));
+    if (shownFor.current !== salePoint) {
+      shownFor.current = salePoint;
+      setProfile({ ...EMPTY_PROFILE, salePoint });
+      setShowEdit(false);
+      setShowPassword(false);
+    }
     // A failed load keeps the record shown and is told in a toast, never as a blank profile.
     const next = await run(async () => {
       const info = expectAnswer(await apiGetClientInfo(salePoint), isClientInfo);

@@ -1,7 +1,7 @@
 import React from 'react';
-import { TextInput, View } from 'react-native';
+import { Alert, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { MainConfig } from '../../config';
@@ -135,20 +135,6 @@ test('two-step: an empty code, a refused code, then the right one', async () => 
   expect(JSON.parse((await readStored('user-permissions'))!)).toEqual(signIn.data.permissions);
 });
 
-test('a failed code check shows a toast with its message and keeps the user on the form', async () => {
-  await sandbox.fault({ path: '/v1/otp/validate', status: 500, body: { error: 'Servicio no disponible' } });
-  renderSignIn();
-  await signInAs('1000000002');
-  await screen.findByTestId('modal-verify-two');
-  fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
-  fireEvent.press(screen.getByTestId('modal-verify-two-primary'));
-  const toast = await screen.findByTestId('toast');
-  expect(within(toast).getByText('Error')).toBeTruthy();
-  expect(within(toast).getByText('Servicio no disponible')).toBeTruthy();
-  expect(screen.getByTestId('screen-Login')).toBeTruthy();
-  expect(screen.queryByTestId('modal-verify-two')).toBeNull();
-});
-
 test('closing the recovery dialog empties its fields; its error texts stay until the next keystroke', async () => {
   renderSignIn();
   fireEvent.press(await screen.findByTestId('login-recovery'));
@@ -166,4 +152,84 @@ test('closing the recovery dialog empties its fields; its error texts stay until
   fireEvent.changeText(screen.getByTestId('recovery-user'), '1');
   expect(within(screen.getByTestId('modal-recovery')).queryByText('Este campo es requerido')).toBeNull();
   expect((await sandbox.requests()).filter((r) => r.path.includes('forgot-password'))).toEqual([]);
+});
+
+describe('failed sign-ins and code checks', () => {
+  const SIGN_IN_PATH = `/v1/auth/${MainConfig.APP_ID}`;
+
+  test.each([
+    ['a 500 without text', { status: 500, body: {} }, 'Error de inicio de sesión'],
+    ['a 200 that is no JSON', { status: 200, rawBody: '<html>OK</html>' }, 'Ocurrio un error'],
+    ['a 200 without a token', { status: 200, body: { otp: false, permissions: [] } }, 'Ocurrio un error'],
+    ['a 200 whose token does not decode', { status: 200, body: { token: 'abc', otp: false, permissions: [] } }, 'Ocurrio un error'],
+  ])('%s: the failure line tells it and nothing is stored', async (_case, answer, line) => {
+    await sandbox.fault({ method: 'POST', path: SIGN_IN_PATH, ...answer });
+    renderSignIn();
+    await signInAs('1000000001');
+    expect(await screen.findByTestId('login-error')).toHaveTextContent(line);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(writes).toEqual([]);
+    expect(screen.queryByTestId('switch-App')).toBeNull();
+  });
+
+  test.each([
+    ['a 500 with its text', { status: 500, body: { error: 'Servicio no disponible' } }, 'Servicio no disponible'],
+    ['a 500 without text', { status: 500, body: {} }, 'Código invalido.'],
+    ['an accepted code without a token', { status: 200, body: { otp_valid: true } }, 'Ocurrio un error'],
+  ])('two-step check, %s: a toast tells it, the user stays on the form with only the sign-in token', async (_case, answer, text) => {
+    await sandbox.fault({ method: 'POST', path: '/v1/otp/validate', ...answer });
+    renderSignIn();
+    await signInAs('1000000002');
+    await screen.findByTestId('modal-verify-two');
+    fireEvent.changeText(screen.getByTestId('verify-code'), '123456');
+    fireEvent.press(screen.getByTestId('modal-verify-two-primary'));
+    const toast = await screen.findByTestId('toast');
+    expect(within(toast).getByText('Error')).toBeTruthy();
+    expect(within(toast).getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('modal-verify-two')).toBeNull();
+    expect(writes).toEqual(['auth-token']);
+  });
+});
+
+describe('password recovery', () => {
+  const recoveries = async () => (await sandbox.requests()).filter((r) => r.path.includes('forgot-password'));
+
+  function fillRecovery() {
+    fireEvent.press(screen.getByTestId('login-recovery'));
+    fireEvent.changeText(screen.getByTestId('recovery-user'), '1000000001');
+    fireEvent.changeText(screen.getByTestId('recovery-phone'), '5512345601');
+  }
+
+  test('"ENVIAR" pressed again before the answer sends nothing more; once answered, a press sends again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderSignIn();
+    await screen.findByTestId('login-recovery');
+    fillRecovery();
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    fireEvent(screen.getByTestId('recovery-phone'), 'submitEditing');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith('Muy bien', expect.any(String), [expect.objectContaining({ text: 'OK' })]);
+    expect(await recoveries()).toHaveLength(1);
+
+    // The clerk closes the alert and asks again: that is a new request.
+    const [, , buttons] = alert.mock.calls[0];
+    act(() => buttons![0].onPress!());
+    fillRecovery();
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(await recoveries()).toHaveLength(2);
+  });
+
+  test('a refusal without text of its own shows the recovery fallback, not the placeholder', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await sandbox.fault({ method: 'POST', path: `/v1/auth/forgot-password/${MainConfig.APP_ID}`, status: 500, body: {} });
+    renderSignIn();
+    await screen.findByTestId('login-recovery');
+    fillRecovery();
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith('Ocurrio un error', 'Error al intentar recuperar la contraseña.', expect.any(Array));
+  });
 });

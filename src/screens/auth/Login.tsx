@@ -3,6 +3,7 @@ import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView,
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ApiSignIn, ForgotPassword } from '../../api';
+import { expectAnswer, failureText } from '../../api/guards';
 import { Button, Input, Loader, LogoWhite, Text } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion } from '../../platform/deviceInfo';
@@ -15,8 +16,8 @@ import ModalVerifyTwo from './ModalVerifyTwo';
 import {
   SIGN_IN_FAILURE,
   completeSignIn as storeSessionAndEnter,
+  isLoginResponse,
   loggable,
-  messageOf,
   needsCode,
   recoveryFailureText,
   recoverySentText,
@@ -62,6 +63,8 @@ export default function Login() {
   const passRef = useRef<TextInput | null>(null);
   const recoveryUserRef = useRef<TextInput | null>(null);
   const recoveryPhoneRef = useRef<TextInput | null>(null);
+  // A recovery under way ignores further presses: each request sends a new password.
+  const recovering = useRef(false);
 
   const getCurrentVersion = () => {
     try {
@@ -115,21 +118,20 @@ export default function Login() {
     setLoading(true);
     try {
       const response = await ApiSignIn(form.user, form.pass);
-      const body = response?.data;
-      if (body) {
-        // The two-step check that may follow is sent with this token.
-        await setToken(body.token);
-        if (needsCode(body)) {
-          setRespLogin(response);
-          setShowModal(true);
-        } else {
-          await setIsVerifyStorage('false');
-          void completeSignIn(response, body.token);
-        }
+      // An answer without a usable token and permission list is a failed sign-in: nothing is stored.
+      const body = expectAnswer(response, isLoginResponse);
+      // The two-step check that may follow is sent with this token.
+      await setToken(body.token);
+      if (needsCode(body)) {
+        setRespLogin(response);
+        setShowModal(true);
+      } else {
+        await setIsVerifyStorage('false');
+        void completeSignIn(response, body.token);
       }
     } catch (error) {
       console.log('error LOGIN ===>', loggable(error));
-      setErrors((current) => ({ ...current, login: messageOf(error) ?? SIGN_IN_FAILURE }));
+      setErrors((current) => ({ ...current, login: failureText(error, SIGN_IN_FAILURE) }));
     } finally {
       setLoading(false);
     }
@@ -141,13 +143,16 @@ export default function Login() {
   };
 
   const submitRecoveryPass = async () => {
-    if (!handleValidateRecovery()) return;
+    if (recovering.current || !handleValidateRecovery()) return;
+    recovering.current = true;
     const done = [{ text: 'OK', onPress: clearDataRecoveyPass }];
     try {
       const response = await ForgotPassword(recovery.user, recovery.phone);
       if (response?.data) showAlert(RECOVERY_SENT_TITLE, recoverySentText(response.data), done);
     } catch (error) {
       showAlert(RECOVERY_FAILED_TITLE, recoveryFailureText(error), done);
+    } finally {
+      recovering.current = false;
     }
   };
 

@@ -2,9 +2,18 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiOtpValidate } from '../../api';
+import { expectAnswer, failureText } from '../../api/guards';
 import { Input, Modal } from '../../components';
 import { useToast } from '../../context/ToastContext';
-import { CODE_CHECK_FAILURE, CODE_REFUSED, CODE_REQUIRED, checkCodeLogger, loggable, messageOf, type SignInResponse } from './signIn';
+import {
+  CODE_CHECK_FAILURE,
+  CODE_REFUSED,
+  CODE_REQUIRED,
+  checkCodeLogger,
+  isCodeCheckAnswer,
+  loggable,
+  type SignInResponse,
+} from './signIn';
 
 export const VERIFY_TITLE = 'Autenticación de 2 pasos';
 export const VERIFY_LABEL = 'Abre tu aplicacion de Google Authenticator para obtener tu código de verificación.';
@@ -47,9 +56,10 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
     setShowModal(false);
     try {
       // Sent with the sign-in token, stored as soon as the sign-in answered.
-      const response = await apiOtpValidate(code);
-      if (response?.data?.otp_valid === true) {
-        void completeSignIn(respLogin, response.data.token);
+      // An answer without its verdict, or an accepted code without a token, is a failed check.
+      const answer = expectAnswer(await apiOtpValidate(code), isCodeCheckAnswer);
+      if (answer.otp_valid) {
+        void completeSignIn(respLogin, answer.token);
       } else {
         // Back on the form as typed: "entrar" starts over.
         checkCodeLogger.warn(CODE_REFUSED);
@@ -58,7 +68,7 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
       const record = loggable(failure);
       checkCodeLogger.error(record);
       console.log('error', record);
-      show('Error', messageOf(failure) ?? CODE_CHECK_FAILURE, 'error');
+      show('Error', failureText(failure, CODE_CHECK_FAILURE), 'error');
     } finally {
       setLoading(false);
     }

@@ -1,6 +1,15 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { clearDeviceStores, readStored } from '../../testing/memoryStore';
-import { RECOVERY_FAILURE, RECOVERY_SENT, completeSignIn, recoveryFailureText, recoverySentText, validateRecovery } from './signIn';
+import {
+  RECOVERY_FAILURE,
+  RECOVERY_SENT,
+  completeSignIn,
+  isCodeCheckAnswer,
+  isLoginResponse,
+  recoveryFailureText,
+  recoverySentText,
+  validateRecovery,
+} from './signIn';
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenWith = (claims: Record<string, unknown>) => `${base64url({ alg: 'HS256' })}.${base64url(claims)}.signature`;
@@ -78,11 +87,33 @@ describe('completeSignIn', () => {
   });
 });
 
+describe('answers the session is built from', () => {
+  test.each([
+    ['a token and a permission list', { token, otp: false, permissions: granted }, true],
+    ['no permission list', { token, otp: false }, false],
+    ['a token that is no JWT', { token: 'abc', otp: false, permissions: granted }, false],
+    ['a token whose claims are no record', { token: `${base64url({})}.${base64url(7)}.s`, permissions: granted }, false],
+    ['no record at all', '<html>OK</html>', false],
+  ])('sign-in answer with %s: %s', (_case, body, usable) => {
+    expect(isLoginResponse(body)).toBe(usable);
+  });
+
+  test.each([
+    ['a refused code', { otp_valid: false }, true],
+    ['an accepted code with its token', { otp_valid: true, token }, true],
+    ['an accepted code without a token', { otp_valid: true }, false],
+    ['no verdict', { token }, false],
+  ])('two-step check answer with %s: %s', (_case, body, usable) => {
+    expect(isCodeCheckAnswer(body)).toBe(usable);
+  });
+});
+
 describe('recovery texts', () => {
   test.each([
     ['the body error of a 400', { message: 'Error en el formulario.', data: { error: 'No coinciden' } }, 'No coinciden'],
     ['the message when the body has no error', { message: 'No tiene conexion a internet.', data: {} }, 'No tiene conexion a internet.'],
     ['the fallback when neither is there', { message: '', data: {} }, RECOVERY_FAILURE],
+    ['the fallback for the placeholder of a 500 without text', { message: 'default-message', data: {} }, RECOVERY_FAILURE],
     ['the fallback for a bare value', 'boom', RECOVERY_FAILURE],
   ])('a refusal shows %s', (_label, error, text) => {
     expect(recoveryFailureText(error)).toBe(text);

@@ -3,8 +3,9 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import type { LoginResponse, RequestError } from '../../api';
+import type { LoginResponse, OtpValidateResponse, RequestError } from '../../api';
 import { describeFailure } from '../../api/errors';
+import { failureText, isRecord } from '../../api/guards';
 import { createLogger } from '../../logging/logger';
 import { authorized, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../../session/store';
 import type { payload } from '../../session/types';
@@ -32,6 +33,27 @@ export type SignInResponse = { data?: LoginResponse | null };
 export function needsCode(body: Partial<LoginResponse> | undefined | null): boolean {
   return body?.otp === true;
 }
+
+/** A token whose payload reads as a claims record (its signature is not checked). */
+function decodesToClaims(token: unknown): token is string {
+  if (typeof token !== 'string' || token === '') return false;
+  try {
+    return isRecord(jwtDecode(token));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A sign-in answer the session can be built from: a token that decodes and a
+ * permission list. Anything else is a failed sign-in, before anything is stored.
+ */
+export const isLoginResponse = (body: unknown): body is LoginResponse =>
+  isRecord(body) && decodesToClaims(body.token) && Array.isArray(body.permissions);
+
+/** A two-step check answer: its verdict, and for an accepted code the token to sign in with. */
+export const isCodeCheckAnswer = (body: unknown): body is OtpValidateResponse =>
+  isRecord(body) && typeof body.otp_valid === 'boolean' && (body.otp_valid === false || decodesToClaims(body.token));
 
 /**
  * Stores the session of a signed-in user, one write after another, and sends
@@ -72,19 +94,12 @@ function filledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The `message` of a failure, when it carries one. */
-export function messageOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { message } = error as { message?: unknown };
-  return filledText(message) ? message : undefined;
-}
-
 /** The text of the alert after a refused password recovery. */
 export function recoveryFailureText(error: unknown): string {
   const data = typeof error === 'object' && error !== null ? (error as Partial<RequestError>).data : undefined;
   const fromBody = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
   if (filledText(fromBody)) return fromBody;
-  return messageOf(error) ?? RECOVERY_FAILURE;
+  return failureText(error, RECOVERY_FAILURE);
 }
 
 /** The text of the alert after a password recovery was accepted. */

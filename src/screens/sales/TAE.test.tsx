@@ -236,6 +236,40 @@ describe('sale', () => {
   });
 });
 
+describe('phone numbers', () => {
+  test('a pasted number keeps its ten digits; letters and signs stay out of the field and are told under it', async () => {
+    await openTAE();
+    press('tae-carrier-101');
+    press('tae-amount-50');
+    type('phone', '+52 55 1234 5678');
+    expect(valueOf('phone')).toBe('5512345678');
+    type('phoneConfirm', '55 1234 5678');
+    expect(valueOf('phoneConfirm')).toBe('5512345678');
+    expect(screen.queryByTestId('input-phoneConfirm-error')).toBeNull();
+
+    type('phoneConfirm', 'ABCDEFGHIJ');
+    expect(valueOf('phoneConfirm')).toBe('5512345678');
+    expect(screen.getByTestId('input-phoneConfirm-error')).toHaveTextContent('El teléfono debe ser de 10 dígitos.');
+    type('phone', '55-1234-5678');
+    expect(valueOf('phone')).toBe('5512345678');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('El teléfono debe ser de 10 dígitos.');
+
+    // A short paste is held as its digits, and the form does not pass.
+    type('phone', '55 1234 56');
+    expect(valueOf('phone')).toBe('55123456');
+    press('tae-submit');
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('El teléfono debe ser de 10 dígitos.');
+    expect(screen.queryByTestId('modal-confirmation')).toBeNull();
+
+    type('phone', '5512345678');
+    const clock = holdClock();
+    confirmSale();
+    await clock.untilTimer(SETTLE_MS);
+    const [sale] = await journal('POST', SALE_PATH);
+    expect(sale.body).toMatchObject({ carrierCode: '101', reference: '5512345678' });
+  });
+});
+
 describe('ICCID mode', () => {
   test('a lower-case ICCID is held upper-cased, looked up at 20 characters and fills the number', async () => {
     await openTAE();
@@ -283,6 +317,21 @@ describe('ICCID mode', () => {
       press('tae-submit');
       expect(screen.getByTestId('input-phoneConfirm-error')).toHaveTextContent(validationError!);
     }
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a 200 that is no JSON', { status: 200, rawBody: 'OK' }],
+    ['a SIM that takes a sale, without its number', { status: 200, body: { available: true } }],
+    ['a number that is no phone number', { status: 200, body: { available: true, phoneNumber: 'N/D' } }],
+    ['a 500 without text', { status: 500, body: {} }],
+  ])('a look-up answered with %s is told, and no number is filled in', async (_case, answer) => {
+    await sandbox.fault({ method: 'GET', path: `/v1/simcard/info-by-iccid/${ICCID}`, ...answer });
+    await openTAE();
+    await fillIccid();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', 'Ocurrio un error', 'error'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.getByTestId('input-phone-error')).toHaveTextContent('Ocurrio un error');
+    expect(valueOf('phoneConfirm')).toBe('');
   });
 
   test('a scanned code is upper-cased and looked up; an answer for an ICCID no longer held is dropped', async () => {

@@ -3,10 +3,10 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type TextInpu
 import { Text as PaperText } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { describeFailure, ownMessage } from '../../api/errors';
+import { describeFailure } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
 import { apiGetProductsTAE } from '../../api/main/products';
-import { expectAnswer, expectRows, isMySettings, taeProductRows } from '../../api/guards';
+import { expectAnswer, expectRows, failureText, isMySettings, taeProductRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { apiMySettings } from '../../api/main/settings';
 import { apiSimByIccId } from '../../api/airtime/simcard';
@@ -34,6 +34,7 @@ import {
   GRID_COLUMN,
   ICCID_LENGTH,
   PHONE_LENGTH,
+  PHONE_PASTE_LENGTH,
   PICK_AMOUNT,
   PICK_CARRIER,
   PLACEHOLDERS,
@@ -46,8 +47,10 @@ import {
   chunkArray,
   commissionSetting,
   isIccidCarrier,
+  isSimInfo,
   isValid,
   noErrors,
+  phoneText,
   saleOutcome,
   saleReference,
   taeCommission,
@@ -220,10 +223,11 @@ export default function TAE() {
     // An answer counts only for the ICCID the form still holds.
     const stillAsked = () => current.current.iccidMode && current.current.number === text;
     try {
-      const answer = await apiSimByIccId(text);
+      // An answer that does not say whether the SIM takes a sale, or gives no usable number, is a failed look-up.
+      const sim = expectAnswer(await apiSimByIccId(text), isSimInfo);
       if (stillAsked()) {
-        if (answer?.data?.available === true) {
-          setConfirmNumber(typeof answer.data.phoneNumber === 'string' ? answer.data.phoneNumber : '');
+        if (sim.available) {
+          setConfirmNumber(phoneText(sim.phoneNumber) ?? '');
           setErrors(noErrors());
         } else {
           setConfirmNumber('');
@@ -232,7 +236,7 @@ export default function TAE() {
     } catch (e) {
       logFailure('TAE searchICCID:', e);
       if (stillAsked()) {
-        const message = ownMessage(e);
+        const message = failureText(e);
         show(TOAST_ERROR_TITLE, message, 'error');
         setErrors((previous) => ({ ...previous, phone: message }));
         setConfirmNumber('');
@@ -288,7 +292,13 @@ export default function TAE() {
     later(() => handleSubmitingEditing('firstInput'), FOCUS_DELAY_MS);
   };
 
-  const handleRecharge = (name: string, text: string) => {
+  const handleRecharge = (name: string, typed: string) => {
+    // A phone number is held as its digits alone; anything else stays out of the field, told under it.
+    const text = iccidMode ? typed : phoneText(typed);
+    if (text === null) {
+      setErrors({ ...noErrors(), [name === 'phone' ? 'phone' : 'phoneConfirm']: MESSAGES.phoneLength });
+      return;
+    }
     setErrors(noErrors());
     if (name === 'phone') {
       storeNumber(text);
@@ -432,7 +442,7 @@ export default function TAE() {
                 getRef={numberInput}
                 placeholder={iccidMode ? PLACEHOLDERS.iccid : PLACEHOLDERS.phone}
                 keyboardType={iccidMode ? 'default' : 'number-pad'}
-                maxLength={iccidMode ? ICCID_LENGTH : PHONE_LENGTH}
+                maxLength={iccidMode ? ICCID_LENGTH : PHONE_PASTE_LENGTH}
                 returnKeyType="next"
                 onChange={(name, text) => handleRecharge(name, text.toUpperCase())}
                 onSubmitEditing={() => handleSubmitingEditing('phone')}
@@ -447,7 +457,7 @@ export default function TAE() {
             getRef={confirmInput}
             placeholder={iccidMode ? PLACEHOLDERS.iccidConfirm : PLACEHOLDERS.confirm}
             keyboardType="number-pad"
-            maxLength={PHONE_LENGTH}
+            maxLength={PHONE_PASTE_LENGTH}
             returnKeyType="done"
             disabled={iccidMode}
             onChange={handleRecharge}

@@ -5,6 +5,8 @@ import {
   carrierOptions,
   chunkArray,
   commissionSetting,
+  isSimInfo,
+  phoneText,
   saleOutcome,
   saleReference,
   taeCommission,
@@ -40,6 +42,8 @@ describe('validation', () => {
     ['a number of blanks', { number: '   ', confirmNumber: '   ' }, { phone: MESSAGES.phoneRequired }],
     ['nine digits', { number: '551234567', confirmNumber: '551234567' }, { phone: MESSAGES.phoneLength }],
     ['ten characters that trim to nine', { number: ' 551234567', confirmNumber: ' 551234567' }, { phone: MESSAGES.phoneLength }],
+    ['ten letters', { number: 'ABCDEFGHIJ', confirmNumber: 'ABCDEFGHIJ' }, { phone: MESSAGES.phoneLength }],
+    ['ten characters with blanks in them', { number: '55 1234 56', confirmNumber: '55 1234 56' }, { phone: MESSAGES.phoneLength }],
     ['a confirmation that differs', { confirmNumber: '5512345679' }, { phoneConfirm: MESSAGES.phonesDiffer }],
     ['a short number hides the confirmation row', { number: '55', confirmNumber: '66' }, { phone: MESSAGES.phoneLength }],
     ['ICCID mode: a complete sale', { iccidMode: true, number: ICCID, confirmNumber: '5523456701' }, {}],
@@ -64,6 +68,38 @@ describe('validation', () => {
   test('the reference is the number found for the SIM in ICCID mode, else the number typed', () => {
     expect(saleReference({ iccidMode: true, number: ICCID, confirmNumber: '5523456701' })).toBe('5523456701');
     expect(saleReference({ iccidMode: false, number: '5512345678', confirmNumber: '5512345679' })).toBe('5512345678');
+  });
+});
+
+describe('phone numbers', () => {
+  test.each<[string, string | null]>([
+    ['5512345678', '5512345678'],
+    ['551', '551'],
+    ['', ''],
+    ['+52 55 1234 5678', '5512345678'],
+    ['+525512345678', '5512345678'],
+    ['55 1234 5678', '5512345678'],
+    ['\t5512345678\u00a0', '5512345678'],
+    ['55 1234 56', '55123456'],
+    ['ABCDEFGHIJ', null],
+    ['55-1234-5678', null],
+    ['55123456789', null],
+    ['52 55 1234 5678', null],
+    ['+1 555 123 4567', null],
+  ])('%j is held as %j', (typed, held) => {
+    expect(phoneText(typed)).toBe(held);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a SIM that takes a sale, with its number', { available: true, phoneNumber: '5523456701' }, true],
+    ['a SIM that takes no sale', { available: false }, true],
+    ['a number written with "+52"', { available: true, phoneNumber: '+52 55 2345 6701' }, true],
+    ['a SIM that takes a sale, without a number', { available: true }, false],
+    ['a number of nine digits', { available: true, phoneNumber: '552345670' }, false],
+    ['no verdict', { phoneNumber: '5523456701' }, false],
+    ['a body that is no record', 'OK', false],
+  ])('look-up answer: %s', (_case, body, usable) => {
+    expect(isSimInfo(body)).toBe(usable);
   });
 });
 

@@ -2,7 +2,8 @@
 // number modes (phone number or the ICCID of a SIM), validation and what the
 // sale answer's confirmation code leads to.
 import { AppSettings } from '../../config';
-import type { Numeric, TaeProduct, transaction } from '../../api/types';
+import { isRecord } from '../../api/guards';
+import type { Numeric, SimInfo, TaeProduct, transaction } from '../../api/types';
 import { amountText, carrierLabel } from './common/catalog';
 import { INSUFFICIENT_BALANCE } from './common/saleAnswer';
 
@@ -40,6 +41,15 @@ export const TOAST_ERROR_TITLE = 'Error';
 export const ICCID_CARRIERS: readonly string[] = ['204', '404'];
 export const ICCID_LENGTH = 20;
 export const PHONE_LENGTH = 10;
+/**
+ * Room in the phone-mode fields for a pasted number written with blanks and
+ * "+52" ("+52 55 1234 5678"): the field must take the whole paste for the form
+ * to cut it down to its ten digits, rather than keep its first ten characters.
+ */
+export const PHONE_PASTE_LENGTH = 20;
+const COUNTRY_CODE = '+52';
+const PHONE_START = /^\d{0,10}$/;
+const TEN_DIGITS = /^\d{10}$/;
 /** Carrier tiles per column of the grid. */
 export const GRID_COLUMN = 4;
 /** From an amount choice to the focus step. */
@@ -119,6 +129,29 @@ export function carrierLogoUrl(code: string): string {
   return `${AppSettings.IMAGES_HOST}/images/pivelo/tae/${encodeURIComponent(code)}.png`;
 }
 
+/**
+ * A phone text as the form holds it: blanks and a leading "+52" dropped, so a
+ * pasted number keeps only its digits. Null for a text that is then no start
+ * of a ten-digit number (letters, signs, more digits): the field refuses it.
+ */
+export function phoneText(typed: string): string | null {
+  const compact = typed.replace(/\s/g, '');
+  const national = compact.startsWith(COUNTRY_CODE) ? compact.slice(COUNTRY_CODE.length) : compact;
+  return PHONE_START.test(national) ? national : null;
+}
+
+/** The number a sale can go to: exactly ten digits. */
+export const isPhoneNumber = (text: string): boolean => TEN_DIGITS.test(text);
+
+/**
+ * A SIM look-up answer the form can use: whether the SIM takes a sale and,
+ * when it does, a phone number that reads as ten digits.
+ */
+export const isSimInfo = (body: unknown): body is SimInfo =>
+  isRecord(body) &&
+  typeof body.available === 'boolean' &&
+  (!body.available || (typeof body.phoneNumber === 'string' && isPhoneNumber(phoneText(body.phoneNumber) ?? '')));
+
 export type TaeForm = {
   carrierCode: string;
   amount: string;
@@ -142,7 +175,7 @@ function numberErrors(form: TaeForm): Pick<TaeErrors, 'phone' | 'phoneConfirm'> 
     return { phone: '', phoneConfirm: '' };
   }
   if (trimmed === '') return { phone: MESSAGES.phoneRequired, phoneConfirm: '' };
-  if (trimmed.length < PHONE_LENGTH) return { phone: MESSAGES.phoneLength, phoneConfirm: '' };
+  if (!isPhoneNumber(form.number)) return { phone: MESSAGES.phoneLength, phoneConfirm: '' };
   if (form.number !== form.confirmNumber) return { phone: '', phoneConfirm: MESSAGES.phonesDiffer };
   return { phone: '', phoneConfirm: '' };
 }

@@ -1,5 +1,8 @@
 import type { PaperLine } from '../../../../sandbox/printer';
-import { installPrinterRecorder, type PrinterRecorder } from '../../../platform/printerRecorder';
+import { printer } from '../../../platform/printer';
+import { BLUETOOTH_TEXTS } from '../../../platform/printerBluetooth';
+import { onAndroid } from '../../../testing/androidPhone';
+import { bluetoothNative as bt } from '../../../testing/bluetoothClassicNative';
 import { printTicketTransferBluetooth } from './printTicketTransfer';
 import { deleteSpecialChars, longDateTime, buildTransferTicket, transferValue, type transferInfo } from './transferTicket';
 
@@ -23,15 +26,17 @@ const info = (over: Partial<transferInfo> = {}): transferInfo => ({
 const transcript = (paper: PaperLine[]) =>
   paper.map((l) => (l.kind === 'picture' ? `${l.align[0]} [logo]` : `${l.align[0]} ${l.font ? 'B' : 'A'} ${l.text}`));
 
-let recorder: PrinterRecorder;
+// Printed on the phone's bridge, over the stand-in of the Bluetooth library's native module.
+const PRINTER = { name: 'Impresora', address: 'AA:BB:CC:DD:EE:FF' };
 
-beforeEach(() => {
-  recorder = installPrinterRecorder();
-  recorder.nearby = [{ name: 'Impresora', address: 'AA:BB' }];
-  recorder.connected = 'AA:BB';
+beforeEach(async () => {
+  onAndroid(33);
+  bt.reset();
+  bt.bonded = [PRINTER];
+  await printer.connect(PRINTER.address);
 });
 
-afterEach(() => recorder.uninstall());
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['Ñandú Papelería', 'Nandu Papeleria'],
@@ -63,7 +68,7 @@ test('the Spanish long date: day, month in words, year and the 24-hour time', ()
 
 test('a credit prints the whole receipt: logo, branch, title in font B, amounts, "->", names and signature', async () => {
   await printTicketTransferBluetooth(buildTransferTicket(info(), 'Morvel', AT));
-  const { paper, pending, unknown } = recorder.paper();
+  const { paper, pending, unknown } = bt.paper(PRINTER.address);
   expect(transcript(paper)).toEqual([
     'l [logo]',
     'c A Morvel',
@@ -92,7 +97,7 @@ test('a withdrawal without a comment prints "<-" and neither a comment line nor 
   await printTicketTransferBluetooth(
     buildTransferTicket(info({ transferType: 'retiro', comment: '', userName: 'Ana', clientName: 'Lupita' }), 'Morvel', AT),
   );
-  const lines = recorder.lines();
+  const lines = bt.lines(PRINTER.address);
   expect(lines.slice(5, 11)).toEqual([
     'Retiro',
     '$150.5',
@@ -107,14 +112,14 @@ test('a withdrawal without a comment prints "<-" and neither a comment line nor 
 
 test('a transfer whose answer lacked its value prints "Valor: --", never "$0"', async () => {
   await printTicketTransferBluetooth(buildTransferTicket(info({ value: null }), 'Morvel', AT));
-  expect(recorder.lines()).toContain('Valor: --');
-  expect(recorder.lines()).not.toContain('Valor: $0');
+  expect(bt.lines(PRINTER.address)).toContain('Valor: --');
+  expect(bt.lines(PRINTER.address)).not.toContain('Valor: $0');
 });
 
 test('a printer that fails half-way ends the receipt with that failure', async () => {
-  recorder.refuse('write', { code: 'NOT_CONNECTED', message: 'Conexión perdida' }, 4);
+  bt.breakLink(PRINTER.address, { afterWrites: 4 });
   await expect(printTicketTransferBluetooth(buildTransferTicket(info(), 'Morvel', AT))).rejects.toMatchObject({
-    message: 'Conexión perdida',
+    message: BLUETOOTH_TEXTS.linkLost,
   });
-  expect(recorder.lines().length).toBeLessThan(6);
+  expect(bt.lines(PRINTER.address).length).toBeLessThan(6);
 });

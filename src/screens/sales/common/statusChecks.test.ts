@@ -73,6 +73,7 @@ describe('the record of a failed check', () => {
   test.each([
     [{ message: 'No tiene conexion a internet.', status: 0 }, 'No tiene conexion a internet.'],
     [{ message: '', status: 500 }, 'ERROR AL CHECAR TRANSACCIÓN'],
+    [{ message: 'default-message', status: 500 }, 'ERROR AL CHECAR TRANSACCIÓN'],
     [undefined, 'ERROR AL CHECAR TRANSACCIÓN'],
   ])('%j', (failure, description) => {
     expect(checkFailureRecord(failure, now)).toEqual({

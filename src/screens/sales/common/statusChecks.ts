@@ -2,7 +2,7 @@
 // confirmation code: header colour, card and the actions of the card.
 import dayjs from 'dayjs';
 
-import { ownMessage } from '../../../api/errors';
+import { failureText } from '../../../api/guards';
 import type { GlyphName } from '../../../components/Icon';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
 import type { transaction } from './types';
@@ -54,11 +54,10 @@ export function afterStatusAnswer(confirmation: string, wait: number): CheckStep
 
 /** The record shown when a status check fails. */
 export function checkFailureRecord(failure: unknown, now: Date = new Date()): transaction {
-  const message = ownMessage(failure);
   return {
     id: '',
     confirmation: CODE_CHECK_FAILED,
-    description: message || CHECK_FAILED_DESCRIPTION,
+    description: failureText(failure, CHECK_FAILED_DESCRIPTION),
     folio: CHECK_FAILED_FOLIO,
     balance: '',
     notice: '',

@@ -1,5 +1,8 @@
 import type { PaperLine } from '../../../../sandbox/printer';
-import { installPrinterRecorder, type PrinterRecorder } from '../../../platform/printerRecorder';
+import { printer } from '../../../platform/printer';
+import { BLUETOOTH_TEXTS } from '../../../platform/printerBluetooth';
+import { onAndroid } from '../../../testing/androidPhone';
+import { bluetoothNative as bt } from '../../../testing/bluetoothClassicNative';
 import { setPayload, removePayload } from '../../../session/store';
 import { clearDeviceStores } from '../../../testing/memoryStore';
 import { printTicketBluetooth, type SaleTicket } from './index';
@@ -25,21 +28,23 @@ const transcript = (paper: PaperLine[]) =>
     l.kind === 'picture' ? `${l.align[0]} [logo ${l.widthDots} x ${l.height}]` : `${l.align[0]} ${l.font ? 'B' : 'A'} ${l.text}`,
   );
 
-let recorder: PrinterRecorder;
+// Printed on the phone's bridge, over the stand-in of the Bluetooth library's native module.
+const PRINTER = { name: 'Impresora', address: 'AA:BB:CC:DD:EE:FF' };
 
 beforeEach(async () => {
   await clearDeviceStores();
   await setPayload({ user: '1000000001', name: 'Abarrotes La Esperanza' });
-  recorder = installPrinterRecorder();
-  recorder.nearby = [{ name: 'Impresora', address: 'AA:BB' }];
-  recorder.connected = 'AA:BB';
+  onAndroid(33);
+  bt.reset();
+  bt.bonded = [PRINTER];
+  await printer.connect(PRINTER.address);
 });
 
-afterEach(() => recorder.uninstall());
+afterEach(() => jest.restoreAllMocks());
 
 test('a receipt: logo, account, sale, carrier and number, amounts, the note and three empty lines', async () => {
   await printTicketBluetooth(ticket({ commission: 3.5 }));
-  const { paper, pending, unknown } = recorder.paper();
+  const { paper, pending, unknown } = bt.paper(PRINTER.address);
   expect(transcript(paper)).toEqual([
     'l [logo 304 x 80]',
     'c B Abarrotes La Esperanza',
@@ -67,7 +72,7 @@ test('a receipt: logo, account, sale, carrier and number, amounts, the note and 
 
 test('carrier "23": the company header between two rules, the "Cur: " line, the help line and the processor', async () => {
   await printTicketBluetooth(ticket({ carrierId: '23', commission: 5, cur: 'CUR-77812', message: '' }));
-  expect(transcript(recorder.paper().paper)).toEqual([
+  expect(transcript(bt.paper(PRINTER.address).paper)).toEqual([
     'l [logo 304 x 80]',
     `l A ${RULE}`,
     'c A MIRODENA TECHNOLOGIES',
@@ -102,7 +107,7 @@ test.each<[string, Partial<SaleTicket>, string[]]>([
   ['a total free of binary-fraction noise', { amount: '10.1', commission: 0.2 }, ['Monto: $10.1', 'Comision: $0.2', 'Total: $10.3']],
 ])('%s', async (_name, over, amountLines) => {
   await printTicketBluetooth(ticket(over));
-  const lines = recorder.paper().paper.flatMap((l) => (l.kind === 'text' && l.align === 'right' ? [l.text] : []));
+  const lines = bt.paper(PRINTER.address).paper.flatMap((l) => (l.kind === 'text' && l.align === 'right' ? [l.text] : []));
   expect(lines).toEqual(amountLines);
 });
 
@@ -111,7 +116,7 @@ test.each<[string, Partial<SaleTicket>, string[]]>([
   ['carrier "23" without "cur": the label alone', { carrierId: '23', message: '' }, ['Cur: ']],
 ])('%s', async (_name, over, expected) => {
   await printTicketBluetooth(ticket(over));
-  const lines = recorder.lines();
+  const lines = bt.lines(PRINTER.address);
   const tail = expected[0] === RULE ? lines.slice(-4) : lines.filter((l) => l.startsWith('Cur:'));
   expect(tail).toEqual(expected);
 });
@@ -119,21 +124,20 @@ test.each<[string, Partial<SaleTicket>, string[]]>([
 test('without stored claims the name line is empty, and nothing else changes', async () => {
   await removePayload();
   await printTicketBluetooth(ticket());
-  expect(recorder.lines().slice(1, 3)).toEqual(['', 'Folio 884120']);
+  expect(bt.lines(PRINTER.address).slice(1, 3)).toEqual(['', 'Folio 884120']);
 });
 
 test('a printer failure ends the receipt at that step: the failure goes to the caller, what was sent stays printed', async () => {
-  const lost = Object.assign(new Error('Connection lost'), { code: 'LOST' });
   // init, align, logo, left space, align go through; the sixth write fails.
-  recorder.refuse('write', lost, 5);
-  await expect(printTicketBluetooth(ticket())).rejects.toBe(lost);
-  expect(recorder.lines()).toEqual(['[imagen 304 x 80]']);
-  expect(recorder.calls.filter(([method]) => method === 'write')).toHaveLength(6);
+  bt.breakLink(PRINTER.address, { afterWrites: 5 });
+  await expect(printTicketBluetooth(ticket())).rejects.toMatchObject({ code: 'NOT_CONNECTED', message: BLUETOOTH_TEXTS.linkLost });
+  expect(bt.lines(PRINTER.address)).toEqual(['[imagen 304 x 80]']);
+  expect(bt.calls.filter(([method]) => method === 'writeToDevice')).toHaveLength(6);
 });
 
 test('two receipts started together print one after the other, never interleaved', async () => {
   await Promise.all([printTicketBluetooth(ticket({ folio: '1' })), printTicketBluetooth(ticket({ folio: '2' }))]);
-  const lines = recorder.lines();
+  const lines = bt.lines(PRINTER.address);
   const logos = lines.flatMap((l, i) => (l.startsWith('[imagen') ? [i] : []));
   expect(logos).toHaveLength(2);
   expect(lines.slice(logos[0], logos[1])).toContain('Folio 1');
