@@ -3,7 +3,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openFromMenu, openHome as openHomeAs, pickAmount, screenshot, shown } from './helpers';
+import {
+  SandboxApp,
+  browserSuite,
+  fillAirtimeForm,
+  fillCreditToDonPepe,
+  openFromMenu,
+  openHome as openHomeAs,
+  screenshot,
+  shown,
+} from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -22,12 +31,7 @@ const openHome = () => openHomeAs(browser, app);
 test('a transfer answered 200 with a page in place of its answer is never "Transferencia exitosa" nor a failure to press again', async () => {
   await app.reset();
   const page = await openHome();
-  await openFromMenu(page, 'Transfers');
-  await shown(page, 'picker-client').click();
-  await shown(page, 'picker-client-list').getByText('Tienda Don Pepe').click();
-  await shown(page, 'transfer-client-balance').filter({ hasText: 'Saldo del cliente: $510' }).waitFor();
-  await shown(page, 'transfer-type-abono').click();
-  await shown(page, 'input-amount').fill('125.50');
+  await fillCreditToDonPepe(page, '125.50');
 
   // A proxy between the phone and the back-end answers the transfer with a page that is no JSON:
   // the phone cannot know whether it was made, so the clerk is sent to the report.
@@ -104,13 +108,7 @@ test('a balance whose load fails shows no $0 figure and tells the failure; the f
 test('on a short window the sale check dialog scrolls its body and keeps "SI" and "NO" on screen', async () => {
   await app.reset();
   const page = await openHome();
-  await shown(page, 'shortcut-TAE').click();
-  await shown(page, 'tae-carrier-101').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'tae-carrier-101').click();
-  await pickAmount(page, '100');
-  await shown(page, 'input-phone').fill('5512345678');
-  await shown(page, 'input-phoneConfirm').fill('5512345678');
+  await fillAirtimeForm(page, '5512345678');
   await page.setViewportSize({ width: 360, height: 420 });
   await shown(page, 'tae-submit').click();
   const dialog = shown(page, 'modal-confirmation');

@@ -11,7 +11,8 @@ import {
   openApp,
   openFromMenu,
   openHome as openHomeAs,
-  pickAmount,
+  fillAirtimeForm,
+  fillCreditToDonPepe,
   screenshot,
   shown,
   signedInSession,
@@ -37,12 +38,7 @@ const openHome = () => openHomeAs(browser, app);
 test('a transfer the back-end took but answered without its value opens "Transferencia exitosa" with "Valor: --", moved once', async () => {
   await app.reset();
   const page = await openHome();
-  await openFromMenu(page, 'Transfers');
-  await shown(page, 'picker-client').click();
-  await shown(page, 'picker-client-list').getByText('Tienda Don Pepe').click();
-  await shown(page, 'transfer-client-balance').filter({ hasText: 'Saldo del cliente: $510' }).waitFor();
-  await shown(page, 'transfer-type-abono').click();
-  await shown(page, 'input-amount').fill('125.50');
+  await fillCreditToDonPepe(page, '125.50');
 
   const before = await balanceOf('1000000001');
   await app.fault({ method: 'POST', path: '/v1/transfers', afterBackend: true, status: 200, body: { ok: true }, times: 1 });
@@ -71,13 +67,7 @@ test('a transfer the back-end took but answered without its value opens "Transfe
 test('a sale the back-end took but answered with a page is told as sent, empties the form and is in Transacciones once', async () => {
   await app.reset();
   const page = await openHome();
-  await shown(page, 'shortcut-TAE').click();
-  await shown(page, 'tae-carrier-101').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'tae-carrier-101').click();
-  await pickAmount(page, '100');
-  await shown(page, 'input-phone').fill('5512345699');
-  await shown(page, 'input-phoneConfirm').fill('5512345699');
+  await fillAirtimeForm(page, '5512345699');
 
   await app.fault({ method: 'POST', path: '/v1/transactions', afterBackend: true, status: 200, rawBody: '<html>OK</html>', times: 1 });
   await shown(page, 'tae-submit').click();

@@ -115,6 +115,17 @@ export async function pickAmount(page: Page, value: string): Promise<void> {
   await cursorIn(page, 'input-phone');
 }
 
+/** From Home, the airtime form with carrier 101, an amount and `phone` typed twice, ready for "ABONAR RECARGA". */
+export async function fillAirtimeForm(page: Page, phone: string, amount = '100'): Promise<void> {
+  await shown(page, 'shortcut-TAE').click();
+  await shown(page, 'tae-carrier-101').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await shown(page, 'tae-carrier-101').click();
+  await pickAmount(page, amount);
+  await shown(page, 'input-phone').fill(phone);
+  await shown(page, 'input-phoneConfirm').fill(phone);
+}
+
 /** Waits until the field with this test id holds the cursor. */
 export async function cursorIn(page: Page, testId: string): Promise<void> {
   await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
@@ -172,6 +183,16 @@ export async function openFromMenu(page: Page, route: string, shownId = `screen-
     return !box || box.right <= 1;
   });
   await page.getByTestId('loader').waitFor({ state: 'detached' });
+}
+
+/** From any screen, the transfer form holding a credit of `amount` to Tienda Don Pepe (sub-client 1000000007, balance $510). */
+export async function fillCreditToDonPepe(page: Page, amount: string): Promise<void> {
+  await openFromMenu(page, 'Transfers');
+  await shown(page, 'picker-client').click();
+  await shown(page, 'picker-client-list').getByText('Tienda Don Pepe').click();
+  await shown(page, 'transfer-client-balance').filter({ hasText: 'Saldo del cliente: $510' }).waitFor();
+  await shown(page, 'transfer-type-abono').click();
+  await shown(page, 'input-amount').fill(amount);
 }
 
 /** Signed in as `user`, on the screen of a side-menu entry once the menu has slid out and the loader has gone. */

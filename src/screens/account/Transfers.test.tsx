@@ -69,6 +69,16 @@ async function pickClient(index: number) {
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
+/** A credit of 10 to Don Pepe, whose POST the sandbox answers 200 with `answer` (after the back-end saw nothing). */
+async function creditAnswered(answer: Record<string, unknown>) {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
+  press('transfer-submit');
+}
+
 const transfersSent = async () => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/transfers');
 
 resetBeforeEach(sandbox);
@@ -210,12 +220,7 @@ test.each([
   ['a record without the moved value', { body: { message: 'ok' } }],
   ['a value that is no number', { body: { saldo: 'n/a' } }],
 ])('a 200 with %s is a transfer the back-end took: its result opens with no value, never a failure', async (_name, answer) => {
-  await openTransfers();
-  await pickClient(DON_PEPE);
-  press('transfer-type-abono');
-  type('amount', '10');
-  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
-  press('transfer-submit');
+  await creditAnswered(answer);
   await screen.findByTestId('transfer-result');
   expect(lastResult().transferInfo).toMatchObject({ amount: '10', value: null, client: '1000000007', transferType: 'abono' });
   expect(toast).not.toHaveBeenCalled();
@@ -227,12 +232,7 @@ test.each([
   ['an empty body', { body: undefined }],
 ])('a 200 with %s may or may not be a transfer: told as sent, to be checked in the report, and the form empties', async (_name, answer) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await openTransfers();
-  await pickClient(DON_PEPE);
-  press('transfer-type-abono');
-  type('amount', '10');
-  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, ...answer, times: 1 });
-  press('transfer-submit');
+  await creditAnswered(answer);
   await waitFor(() =>
     expect(showAlert).toHaveBeenCalledWith('Traspaso enviado', expect.stringContaining('Revisa el reporte'), [{ text: 'OK' }]),
   );

@@ -44,6 +44,14 @@ function choose(lada: keyof typeof OPTION) {
   press(`picker-ladas-option-${OPTION[lada]}`);
 }
 
+/** Chooses `lada`, "CAMBIAR", "ACEPTAR", and waits for the result dialog. */
+async function changeTo(lada: keyof typeof OPTION) {
+  choose(lada);
+  press('change-lada-submit');
+  press('change-lada-confirm-accept');
+  await screen.findByTestId('change-lada-finish');
+}
+
 const ladaLoads = async () => (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/ladas/').length;
 
 resetBeforeEach(sandbox);
@@ -99,10 +107,7 @@ test.each<[string, Record<string, unknown> | null, string]>([
 ])('%s; "CERRAR" keeps the choice', async (_case, fault, message) => {
   if (fault) await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', ...fault });
   await openChangeLada(fault ? SOLD_PHONE : '5599999999');
-  choose('55');
-  press('change-lada-submit');
-  press('change-lada-confirm-accept');
-  await screen.findByTestId('change-lada-finish');
+  await changeTo('55');
   expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Ocurrio un error');
   expect(screen.getByTestId('change-lada-finish-message').props.children).toBe(message);
   expect(screen.queryByTestId('change-lada-finish-phone')).toBeNull();
@@ -121,10 +126,7 @@ test.each([
   async (_case, answer, message) => {
     await sandbox.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', status: 200, ...answer });
     await openChangeLada();
-    choose('55');
-    press('change-lada-submit');
-    press('change-lada-confirm-accept');
-    await screen.findByTestId('change-lada-finish');
+    await changeTo('55');
     expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Cambio exitoso!');
     expect(screen.getByTestId('change-lada-finish-message').props.children).toBe(message);
     expect(screen.getByTestId('change-lada-finish-phone')).toHaveTextContent('--');
