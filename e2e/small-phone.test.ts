@@ -67,18 +67,61 @@ async function openFromMenu(page: Page, route: string): Promise<void> {
   await page.getByTestId(`menu-${route}`).click();
 }
 
-test('at 360x740 the sales report and its user card break no word or number', async () => {
+/**
+ * Phone widths from the smallest in use to a large phone: 412 is the most
+ * common Android width, 360 the usual small one, and the others sit on either
+ * side of the steps where the tables change their type and margins.
+ */
+const WIDTHS = [320, 340, 359, 360, 375, 393, 399, 400, 412, 430, 479, 480];
+
+/** Waits until the page has drawn what a resize changed. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Runs `check` at each of the widths. The tables' type and margins follow the
+ * window's width alone (read on every drawing), so one page is resized through
+ * the widths; the height stays that of the small phone.
+ */
+async function atEveryWidth(page: Page, check: (width: number) => Promise<string[]>): Promise<string[]> {
+  const found: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 740 });
+    await settled(page);
+    for (const fault of await check(width)) found.push(`${width} px: ${fault}`);
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  await settled(page);
+  return found;
+}
+
+/** Screenshots of a table at the smallest width and at the most common one. */
+async function widthShots(page: Page, name: string): Promise<void> {
+  for (const width of [320, 412]) {
+    await page.setViewportSize({ width, height: 740 });
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/small-phone-${name}-${width}.png` });
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  await settled(page);
+}
+
+test('from 320 to 480 px the sales report and its user card break no word or number', async () => {
   const page = await smallPhone();
   await openFromMenu(page, 'Transactions');
   await page.locator('[data-testid="sale-0"]:visible').waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
-  assert.deepEqual(await brokenTexts(page, '[data-testid="sales-table"]'), []);
-  assert.equal(await overlappingCardItems(page), 0);
-  await page.screenshot({ path: `${ARTIFACTS}/small-phone-sales-report.png` });
+  const faults = await atEveryWidth(page, async () => [
+    ...(await brokenTexts(page, '[data-testid="sales-table"]')),
+    ...((await overlappingCardItems(page)) > 0 ? ['user card items overlap'] : []),
+  ]);
+  assert.deepEqual(faults, []);
+  await widthShots(page, 'sales-report');
   await page.context().close();
 });
 
-test('at 360x740 the other report tables break no word or number', async () => {
+test('from 320 to 480 px the other report tables break no word or number', async () => {
   const page = await smallPhone();
   const tables: [string, string, () => Promise<void>][] = [
     ['user-list', '[data-testid="user-row-1000000001"]', () => openFromMenu(page, 'UserList')],
@@ -91,13 +134,21 @@ test('at 360x740 the other report tables break no word or number', async () => {
         await page.locator('[data-testid="header-right"]:visible').click();
       },
     ],
+    [
+      'transfers-received-table',
+      '[data-testid="tf0"]',
+      async () => {
+        await page.locator('[data-testid="header-back"]:visible').click();
+        await page.locator('[data-testid="header-first-right"]:visible').click();
+      },
+    ],
   ];
   for (const [table, row, open] of tables) {
     await open();
     await page.locator(`[data-testid="${table}"]:visible ${row}`).first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
-    assert.deepEqual(await brokenTexts(page, `[data-testid="${table}"]`), [], table);
-    await page.screenshot({ path: `${ARTIFACTS}/small-phone-${table}.png` });
+    assert.deepEqual(await atEveryWidth(page, () => brokenTexts(page, `[data-testid="${table}"]`)), [], table);
+    await widthShots(page, table);
   }
   await page.context().close();
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { BACKGROUND_COLOR, COLOR_LABEL } from '../../theme/colors';
+import type { TextSize } from '../../theme/sizes';
 import { useListPage } from '../layout/PageContext';
 import Text from '../Text';
 
@@ -72,14 +73,34 @@ export type ThProps = {
   align?: TextStyle['textAlign'];
 };
 
-/** Below this window width (360 dp phones) headings take a smaller type, so no heading breaks inside a word. */
-export const NARROW_TABLE_WIDTH = 400;
+/**
+ * How much room the window gives a report table. Each step down takes a
+ * smaller type, so that no heading or cell breaks inside a word on any phone
+ * from 320 dp up: "small" below 360 dp, "phone" up to 479 dp (412 dp is the
+ * most common Android width), "wide" from 480 dp.
+ */
+export type TableWidth = 'small' | 'phone' | 'wide';
+
+export const SMALL_TABLE_WIDTH = 360;
+export const WIDE_TABLE_WIDTH = 480;
+
+export function tableWidth(windowWidth: number): TableWidth {
+  if (windowWidth < SMALL_TABLE_WIDTH) return 'small';
+  return windowWidth < WIDE_TABLE_WIDTH ? 'phone' : 'wide';
+}
+
+export function useTableWidth(): TableWidth {
+  return tableWidth(useWindowDimensions().width);
+}
+
+/** The headings' type per step; the wide one is the text's own. */
+const HEADING_SIZE: Record<TableWidth, TextSize | undefined> = { small: 'xs', phone: 'sm', wide: undefined };
 
 export function Th({ size = 1, title = '', align = 'auto' }: ThProps) {
-  const narrow = useWindowDimensions().width < NARROW_TABLE_WIDTH;
+  const textSize = HEADING_SIZE[useTableWidth()];
   return (
     <View style={[styles.th, { flex: size }]}>
-      <Text bold color={COLOR_LABEL} textAlign={align} {...(narrow ? { textSize: 'sm' as const } : {})}>
+      <Text bold color={COLOR_LABEL} textAlign={align} {...(textSize ? { textSize } : {})}>
         {title}
       </Text>
     </View>

@@ -8,7 +8,18 @@ import { LoadError, useLoad } from '../../components/load';
 import { apiGetListSons } from '../../api/main/clients';
 import type { ClientDeposit } from '../../api/types';
 import { Button, Icon, Text } from '../../components';
-import { DatePickerComponent, Lightbox, PickerSelect, TableList, Td, Th, Thead, Tr, type PickerOption } from '../../components/data';
+import {
+  DatePickerComponent,
+  Lightbox,
+  PickerSelect,
+  TableList,
+  Td,
+  Th,
+  Thead,
+  Tr,
+  useTableWidth,
+  type PickerOption,
+} from '../../components/data';
 import { Layout } from '../../components/layout';
 import type { DrawerNavigation } from '../../navigation/types';
 import { getPayload } from '../../session/store';
@@ -57,6 +68,8 @@ export default function DepositsStatus() {
   const [reports, setReports] = useState<ListedDeposit[]>([]);
   const [showPreview, setShowPreview] = useState(false);
   const [preview, setPreview] = useState('');
+  // A bank's name fits its column on the smallest phones in the smaller type.
+  const cell = useTableWidth() === 'small' ? 'xs' : 'sm';
   // A later load replaces the list; the rows' open states start anew with it.
   const [listRun, setListRun] = useState(0);
   const loadRun = useRef(0);
@@ -212,13 +225,13 @@ export default function DepositsStatus() {
             )}
           >
             <Td size={2}>
-              <Text textSize="sm">{String(deposit.datetime_deposit ?? '')}</Text>
+              <Text textSize={cell}>{String(deposit.datetime_deposit ?? '')}</Text>
             </Td>
             <Td size={2}>
-              <Text textSize="sm">{String(deposit.bank_name ?? '')}</Text>
+              <Text textSize={cell}>{String(deposit.bank_name ?? '')}</Text>
             </Td>
             <Td size={2}>
-              <Text textSize="sm" textAlign="right" testID={`deposit${deposit.id}-amount`}>
+              <Text textSize={cell} textAlign="right" testID={`deposit${deposit.id}-amount`}>
                 {currencyFormat({ value: amountNumber(deposit.amount) })}
               </Text>
             </Td>

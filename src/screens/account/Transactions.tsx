@@ -7,11 +7,12 @@ import { apiGetTransactions } from '../../api/main/reports';
 import type { SalesReportRow } from '../../api/types';
 import Text from '../../components/Text';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
-import { NARROW_TABLE_WIDTH, TableList, Td, Th, Thead, Tr } from '../../components/data/Table';
+import { type TableWidth, TableList, Td, Th, Thead, Tr, useTableWidth } from '../../components/data/Table';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { LoadError, useLoad } from '../../components/load';
 import { BORDER_RADIUS, COLOR_BLACK, COLOR_LABEL, COLOR_WHITE } from '../../theme/colors';
+import type { TextSize } from '../../theme/sizes';
 import { createLoadSequence, reportDate, reportRows, saleAmount } from './transactions';
 
 export const TITLE = 'Transacciones';
@@ -19,8 +20,18 @@ export const DATE_LABEL = 'Fecha';
 export const NO_SALES = 'No se encontraron transacciones de este dia.';
 
 const COLUMNS = { carrier: 1.45, amount: 1.0, folio: 0.85, number: 1.65, time: 1.35 } as const;
-/** Below this window width the cells take the compact type (a 12-digit bill reference fits its column). */
-const COMPACT_WIDTH = 480;
+/**
+ * The cells' type by the table's room, so that a 12-digit bill reference, a
+ * folio and a date fit their columns: `cell` for amount, folio and number,
+ * `small` for the carrier and the time.
+ */
+const CELL_SIZES: Record<TableWidth, { cell: TextSize; small: TextSize }> = {
+  small: { cell: '2xs', small: '2xs' },
+  phone: { cell: 'xs', small: 'xs' },
+  wide: { cell: 'sm', small: 'xs' },
+};
+/** Below this window width the box keeps narrower margins, the same for the headings and the rows. */
+const NARROW_WIDTH = 400;
 
 /** The sales of the chosen day (today on every showing) as a table. */
 export default function Transactions() {
@@ -70,9 +81,8 @@ export default function Transactions() {
   };
 
   // Phones take smaller cells and margins so no folio, number or heading breaks inside itself.
-  const width = useWindowDimensions().width;
-  const narrow = width < NARROW_TABLE_WIDTH;
-  const cell = width < COMPACT_WIDTH ? 'xs' : 'sm';
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const { cell, small } = CELL_SIZES[useTableWidth()];
 
   return (
     <Layout title={TITLE} hideTabBar loading={loading} listPage>
@@ -84,7 +94,7 @@ export default function Transactions() {
         header={
           <View style={[styles.top, narrow && styles.topNarrow]} testID="screen-Transactions">
             <UserCard showBalance />
-            <View style={[styles.box, styles.boxTop]}>
+            <View style={[styles.box, narrow && styles.boxNarrow, styles.boxTop]}>
               <DatePickerComponent label={DATE_LABEL} name="date" mode="date" value={date} onDateChange={handleDate} />
               <LoadError error={load.error} testID="sales-error" />
               <Thead>
@@ -108,9 +118,9 @@ export default function Transactions() {
         }
         footer={<View style={[styles.side, narrow && styles.sideNarrow, styles.boxEnd]} />}
         renderRow={(row, index) => (
-          <Tr testID={`sale-${index}`} paddingHorizontal={narrow ? 4 : 8}>
+          <Tr testID={`sale-${index}`}>
             <Td size={COLUMNS.carrier}>
-              <Text textSize="xs" color={COLOR_LABEL} testID={`sale-${index}-carrier`}>
+              <Text textSize={small} color={COLOR_LABEL} testID={`sale-${index}-carrier`}>
                 {row.operadora}
               </Text>
             </Td>
@@ -130,7 +140,7 @@ export default function Transactions() {
               </Text>
             </Td>
             <Td size={COLUMNS.time}>
-              <Text textSize="xs" textAlign="right" color={COLOR_BLACK} testID={`sale-${index}-time`}>
+              <Text textSize={small} textAlign="right" color={COLOR_BLACK} testID={`sale-${index}-time`}>
                 {row.fecha}
               </Text>
             </Td>
@@ -143,11 +153,12 @@ export default function Transactions() {
 
 const styles = StyleSheet.create({
   top: { paddingTop: 16, paddingHorizontal: 16 },
-  topNarrow: { paddingHorizontal: 8 },
+  topNarrow: { paddingHorizontal: 6 },
   box: { backgroundColor: COLOR_WHITE, paddingHorizontal: 6 },
+  boxNarrow: { paddingHorizontal: 2 },
   boxTop: { borderTopLeftRadius: BORDER_RADIUS, borderTopRightRadius: BORDER_RADIUS, paddingTop: 12 },
   side: { marginHorizontal: 16, paddingHorizontal: 6, backgroundColor: COLOR_WHITE },
-  sideNarrow: { marginHorizontal: 8, paddingHorizontal: 2 },
+  sideNarrow: { marginHorizontal: 6, paddingHorizontal: 2 },
   boxEnd: { height: 12, marginBottom: 16, borderBottomLeftRadius: BORDER_RADIUS, borderBottomRightRadius: BORDER_RADIUS },
   empty: { paddingVertical: 16 },
 });
