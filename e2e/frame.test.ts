@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SandboxApp, openApp, screenshot, signedInSession, browserSuite } from './helpers';
 
 let app: SandboxApp;
@@ -50,5 +50,49 @@ test('a toast shows over the screen and closes by itself', async () => {
   assert.equal(await page.getByTestId('toast-description').textContent(), 'Servicio no disponible');
   await screenshot(page, 'toast');
   await toast.waitFor({ state: 'detached', timeout: 10000 });
+  await page.context().close();
+});
+
+/** How far under the header's lower edge the first shown element with this test id starts. */
+function gapUnderHeader(page: Page, testId: string): Promise<number> {
+  return page.evaluate(
+    ([header, first]) => {
+      const [headerBox, firstBox] = [header, first].map((selector) =>
+        Array.from(document.querySelectorAll(selector))
+          .find((element) => (element as HTMLElement).offsetParent)
+          ?.getBoundingClientRect(),
+      );
+      return headerBox && firstBox ? Math.round(firstBox.top - headerBox.bottom) : NaN;
+    },
+    ['[data-testid="header-nav"]', `[data-testid="${testId}"]`],
+  );
+}
+
+test('the transfer screen and both transfer reports leave the gap under the header that the other screens leave', async () => {
+  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
+  const openFromMenu = async (route: string) => {
+    await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
+    await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
+    await page.waitForTimeout(600); // the side menu slides in
+    await page.getByTestId(`menu-${route}`).click();
+    await page.locator(`[data-testid="screen-${route}"]:visible`).waitFor();
+  };
+  await page.locator('[data-testid="screen-Home"]:visible').waitFor();
+  await openFromMenu('Transactions');
+  const gap = await gapUnderHeader(page, 'user-card');
+  assert.ok(gap >= 12, `the sales report's card sits ${gap} px under the header`);
+  await openFromMenu('UserList');
+  assert.equal(await gapUnderHeader(page, 'user-card'), gap, 'sub-client list');
+
+  await openFromMenu('Transfers');
+  assert.equal(await gapUnderHeader(page, 'user-card'), gap, 'Traspaso de saldo');
+  await page.locator('[data-testid="header-right"]:visible').click();
+  await page.locator('[data-testid="screen-TransfersReport"]:visible').waitFor();
+  assert.equal(await gapUnderHeader(page, 'report-filters'), gap, 'sent transfers');
+  await page.locator('[data-testid="header-back"]:visible').click();
+  await page.locator('[data-testid="header-first-right"]:visible').click();
+  await page.locator('[data-testid="screen-TransfersReceivedReport"]:visible').waitFor();
+  assert.equal(await gapUnderHeader(page, 'report-filters'), gap, 'received transfers');
+  await screenshot(page, 'transfers-received-gap');
   await page.context().close();
 });

@@ -322,7 +322,7 @@ function TypeButton({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   section: { marginTop: 16, gap: 8 },
   balance: { fontWeight: 'bold', color: COLOR_SECONDARY },
   types: { flexDirection: 'row', gap: 12 },

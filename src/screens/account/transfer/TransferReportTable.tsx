@@ -73,7 +73,7 @@ export default function TransferReportTable<T extends Record<string, unknown>>({
       rowStyle={styles.side}
       header={
         <>
-          <View style={styles.side}>{header}</View>
+          <View style={[styles.side, styles.top]}>{header}</View>
           <View style={[styles.side, styles.head]}>
             <Thead>
               {columns.map((column) => (
@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   detailLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   empty: { paddingVertical: 24 },
   side: { marginHorizontal: 16 },
+  // The same gap under the header as the other screens.
+  top: { paddingTop: 16 },
   head: { backgroundColor: '#FFF' },
   end: { height: 24 },
 });
