@@ -96,3 +96,35 @@ test('the transfer screen and both transfer reports leave the gap under the head
   await screenshot(page, 'transfers-received-gap');
   await page.context().close();
 });
+
+test("the browser's tab shows the screen's own title in Spanish, and the brand where a screen has none", async () => {
+  const titled = (page: Page, title: string) =>
+    page
+      .waitForFunction((expected) => document.title === expected, title, { timeout: 10000 })
+      .then(
+        () => title,
+        async () => `${title} (the tab reads "${await page.title()}")`,
+      );
+  const signIn = await openApp(browser, app);
+  await signIn.getByTestId('screen-Login').waitFor();
+  assert.equal(await titled(signIn, 'Morvel'), 'Morvel');
+  await signIn.context().close();
+
+  const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
+  await page.locator('[data-testid="screen-Home"]:visible').waitFor();
+  assert.equal(await titled(page, 'Inicio'), 'Inicio');
+  for (const [route, title] of [
+    ['Transactions', 'Transacciones'],
+    ['TAE', 'Venta de recargas'],
+    ['Transfers', 'Traspaso de saldo'],
+  ]) {
+    await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
+    await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
+    await page.waitForTimeout(600); // the side menu slides in
+    await page.getByTestId(`menu-${route}`).click();
+    assert.equal(await titled(page, title), title, route);
+  }
+  await page.locator('[data-testid="header-right"]:visible').click();
+  assert.equal(await titled(page, 'Reporte de traspasos enviados'), 'Reporte de traspasos enviados');
+  await page.context().close();
+});

@@ -10,6 +10,7 @@ import { PositionFocusProvider } from './context/PositionFocusContext';
 import { UpdateBanner, UpdateProvider } from './context/UpdateContext';
 import { ToastProvider } from './context/ToastContext';
 import { navigationRef } from './navigation/navigationRef';
+import { getBranch } from './session/store';
 import RootSwitch from './navigation/RootSwitch';
 import { AlertHost } from './platform/alert';
 import GestureRoot from './components/GestureRoot';
@@ -23,6 +24,8 @@ function Navigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      // The web build's tab shows the screen's own title; Splash, sign-in and a screen still loading show the brand.
+      documentTitle={{ formatter: (options) => options?.title || getBranch() }}
       onReady={() => {
         readyRouteName.current = navigationRef.getCurrentRoute()?.name;
       }}
