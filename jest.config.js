@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   watchman: false,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachTest.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
   // In Jest the app's HTTP client speaks real HTTP to a loopback server.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },

@@ -1,8 +1,27 @@
 import axios from 'axios';
 
+import { countingHttpAdapter } from './src/testing/pendingWork';
+
+// React Native's Jest preset reports its own version as 1000.0.0. Report the
+// installed one, as the phone does, so that libraries that branch on it take
+// the road they take on the phone: the drawer (react-native-drawer-layout)
+// then leaves the deprecated InteractionManager alone instead of reading it,
+// which printed React Native's deprecation warning in every suite that draws
+// the drawer.
+{
+  const { PlatformConstants } = jest.requireMock<{ default: Record<string, { getConstants(): Record<string, unknown> }> }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default;
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  const constants = PlatformConstants.getConstants();
+  PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
+
 // React Native's Jest preset replaces XMLHttpRequest with a stub; use Node's
-// HTTP stack so requests reach loopback servers (the sandbox) for real.
-axios.defaults.adapter = 'http';
+// HTTP stack so requests reach loopback servers (the sandbox) for real. The
+// adapter counts the requests under way, for the wait at each test's end
+// (src/testing/afterEachTest.ts).
+axios.defaults.adapter = countingHttpAdapter;
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 

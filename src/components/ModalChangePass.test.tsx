@@ -189,10 +189,13 @@ describe('sending', () => {
   });
 
   test('unreadable claims make the change a sub-client change: no current password asked, no sign-out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await removePayload();
     await openDialog(OWN);
     fill('', 'Nueva.2028', 'Nueva.2028');
     await send();
+    expect(log).toHaveBeenCalledWith('ModalChangePass: no signed-in user in the stored claims');
+    log.mockRestore();
     expect((await passwordRequests()).map((r) => r.path)).toEqual(['/v1/client/updatesonpassword']);
     expect(navigateToScreen).not.toHaveBeenCalled();
     expect(await readStored('auth-token')).not.toBeNull();

@@ -3,6 +3,7 @@ import path from 'path';
 import axios from 'axios';
 import type { Fault, JournalEntry } from '../../sandbox/core';
 import { AirtimeConfig, AppSettings, MainConfig } from '../config';
+import { insideAct } from './pendingWork';
 
 export type { JournalEntry };
 
@@ -59,7 +60,8 @@ export function startSandboxForFile(): SandboxHandle {
   const handle: SandboxHandle = {
     url: '',
     async control<T>(method: 'get' | 'post' | 'delete', route: string, body?: unknown): Promise<T> {
-      const answer = await axios.request<T>({ method, url: `${handle.url}/__sandbox/${route}`, data: body });
+      // Inside act(): the screen's own answers may land while the test talks to the sandbox.
+      const answer = await insideAct(() => axios.request<T>({ method, url: `${handle.url}/__sandbox/${route}`, data: body }));
       return answer.data;
     },
     reset: () => handle.control('post', 'reset').then(() => undefined),

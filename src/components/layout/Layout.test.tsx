@@ -65,9 +65,10 @@ function Navigation() {
   );
 }
 
-function renderShell(props: Omit<LayoutProps, 'children'>) {
+/** Draws the shell; the header's first balance load is answered (or left hanging, by the test's mock) before it goes on. */
+async function renderShell(props: Omit<LayoutProps, 'children'>) {
   shellProps = props;
-  return render(
+  render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ScreenNameProvider>
         <PositionFocusProvider>
@@ -76,6 +77,7 @@ function renderShell(props: Omit<LayoutProps, 'children'>) {
       </ScreenNameProvider>
     </SafeAreaProvider>,
   );
+  await act(async () => undefined);
 }
 
 const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -93,7 +95,7 @@ describe('header balance', () => {
   test('no figure ("--") until the answer; a failed or empty reload keeps the last; the group reloads it', async () => {
     let answerNow: (v: unknown) => void = () => undefined;
     balance.mockImplementationOnce(() => new Promise((resolve) => (answerNow = (v) => resolve(answer(v)))));
-    renderShell({ title: 'Saldo', showBalance: true, hideTabBar: true });
+    await renderShell({ title: 'Saldo', showBalance: true, hideTabBar: true });
     expect(balanceText()).toBe('--');
     await act(async () => answerNow({ balance: '15109.5' }));
     expect(balanceText()).toBe('$15,109.5');
@@ -118,7 +120,7 @@ describe('header balance', () => {
 
   test('loaded once without showBalance, again on each change of updateBalance, not on focus', async () => {
     balance.mockResolvedValue(answer({ balance: 10 }));
-    renderShell({ title: 'Sin saldo', hideTabBar: true });
+    await renderShell({ title: 'Sin saldo', hideTabBar: true });
     await settle();
     expect(screen.queryByTestId('header-balance')).toBeNull();
     expect(balance).toHaveBeenCalledTimes(1);
@@ -136,7 +138,7 @@ describe('header buttons', () => {
 
   test('the back arrow dismisses the keyboard and opens navigationBack', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderShell({ title: 'Detalle', navigationButtonBack: true, navigationBack: 'Other', hideTabBar: true });
+    await renderShell({ title: 'Detalle', navigationButtonBack: true, navigationBack: 'Other', hideTabBar: true });
     expect(screen.queryByTestId('header-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(dismiss).toHaveBeenCalled();
@@ -146,7 +148,7 @@ describe('header buttons', () => {
 
   test('the menu button opens the drawer; the actions run in their order', async () => {
     const pressed: string[] = [];
-    renderShell({
+    await renderShell({
       title: 'Bancos',
       hideTabBar: true,
       firstRightBtnAction: { action: () => pressed.push('first'), icon: 'file' },
@@ -176,8 +178,8 @@ describe('tab strips', () => {
     ['one entry', false, [TABS[0]]],
     ['one present entry among absent ones', false, [undefined, TABS[1], null]],
     ['two entries', true, TABS],
-  ])('a strip with %s is drawn: %s', (_, drawn, tabs) => {
-    renderShell({
+  ])('a strip with %s is drawn: %s', async (_, drawn, tabs) => {
+    await renderShell({
       hideTabBar: true,
       showTabs: { tabs: tabs as TabEntry[], selected: 'SimSale' },
       showSubTabs: { subtabs: tabs as TabEntry[], selected: 'SimSale' },
@@ -187,15 +189,15 @@ describe('tab strips', () => {
   });
 
   test('the selected entry is marked and a press navigates to its href', async () => {
-    renderShell({ hideTabBar: true, showTabs: { tabs: TABS, selected: 'SimsInventory' } });
+    await renderShell({ hideTabBar: true, showTabs: { tabs: TABS, selected: 'SimsInventory' } });
     expect(screen.getByTestId('tab-SimsInventory').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('tab-SimSale').props.accessibilityState?.selected).toBe(false);
     fireEvent.press(screen.getByTestId('tab-SimSale'));
     expect(await screen.findByTestId('screen-Other')).toBeTruthy();
   });
 
-  test('sub-tabs alone are not drawn', () => {
-    renderShell({ hideTabBar: true, showSubTabs: { subtabs: TABS, selected: 'SimSale' } });
+  test('sub-tabs alone are not drawn', async () => {
+    await renderShell({ hideTabBar: true, showSubTabs: { subtabs: TABS, selected: 'SimSale' } });
     expect(screen.queryByTestId('subtabs')).toBeNull();
   });
 });
@@ -206,7 +208,7 @@ test('the tab bar shows its permitted buttons after 300 ms, and a press resets t
     { id: '73', status: true },
     { id: '74', status: false },
   ]);
-  renderShell({ title: 'Con barra' });
+  await renderShell({ title: 'Con barra' });
   const shellKey = () => ref.getRootState()?.routes.find((r) => r.name === 'Shell')?.key;
   const before = shellKey();
   await settle(50);
@@ -224,7 +226,7 @@ test('the tab bar shows its permitted buttons after 300 ms, and a press resets t
 
 test('each focus sets the shared position back to 0', async () => {
   balance.mockResolvedValue(answer({ balance: 0 }));
-  renderShell({ hideTabBar: true });
+  await renderShell({ hideTabBar: true });
   act(() => setPositionFromScreen(240));
   expect(positionSeen).toBe(240);
   act(() => ref.navigate('Other'));

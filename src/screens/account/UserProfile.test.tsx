@@ -31,7 +31,8 @@ async function openProfile(user: string, salePoint = user, sectionBack = 'Home')
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        {/* "history": going back from Home shows the profile again (a focus alone). */}
+        <Drawer.Navigator screenOptions={{ headerShown: false }} backBehavior="history">
           <Drawer.Screen name="Home">{() => <Text testID="screen-Home">inicio</Text>}</Drawer.Screen>
           <Drawer.Screen name="UserProfile" component={UserProfile} />
           <Drawer.Screen name="UserList">{() => <Text testID="screen-UserList">clientes</Text>}</Drawer.Screen>

@@ -120,6 +120,9 @@ function Host({ sale = { ...record('24'), id: 'F-1' }, carrier = '101', withPass
   );
 }
 
+/** The reads the screen starts as it opens (branch name, stored claims) are answered. */
+const startReads = () => act(async () => undefined);
+
 /** Runs the clock, in one step, to `at` seconds after the screen opened. */
 async function clockTo(at: number) {
   const ms = START + at * 1000 - Date.now();
@@ -150,7 +153,9 @@ const card = () => CARDS.filter((id) => screen.queryByTestId(id) !== null).join(
 
 // The first drawing of the screen and of its spinner loads the modules they
 // need; it happens once here, so that no test carries that cost.
-beforeAll(() => {
+beforeAll(async () => {
+  // No claims are stored here: each screen's start logs its failed claims read.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   check.mockReturnValue(new Promise(() => undefined));
   render(
     <>
@@ -160,7 +165,9 @@ beforeAll(() => {
       <ActivityIndicator />
     </>,
   );
+  await act(async () => undefined);
   cleanup();
+  log.mockRestore();
 }, 60000);
 
 beforeEach(async () => {
@@ -309,9 +316,10 @@ describe('start', () => {
     expect(screen.getByTestId('final-thanks')).toHaveTextContent(`¡Gracias por formar parte de la familia ${getBranch()}!`);
   });
 
-  test('shows the form data in the header', () => {
+  test('shows the form data in the header', async () => {
     check.mockReturnValue(new Promise(() => undefined));
     render(<Host />);
+    await startReads();
     expect(screen.getByTestId('final-amount')).toHaveTextContent('$100.5');
     expect(screen.getByTestId('final-message')).toHaveTextContent('Incluye 1 GB');
     expect(screen.getByTestId('final-carrier-name')).toHaveTextContent('Movitel');
@@ -355,9 +363,10 @@ describe('card actions', () => {
     expectation();
   });
 
-  test('"CAMBIO DE LADA" is offered for carrier code "204" only', () => {
+  test('"CAMBIO DE LADA" is offered for carrier code "204" only', async () => {
     check.mockReturnValue(new Promise(() => undefined));
     render(<Host sale={{ ...record('00'), id: 'F-1' }} carrier="404" />);
+    await startReads();
     expect(screen.queryByTestId('final-action-CAMBIO DE LADA')).toBeNull();
   });
 
@@ -424,9 +433,10 @@ describe('sharing the receipt picture', () => {
 });
 
 describe('printing the receipt', () => {
-  test('"Imprimir" only asks for Bluetooth; its "OK" opens the printer dialog', () => {
+  test('"Imprimir" only asks for Bluetooth; its "OK" opens the printer dialog', async () => {
     check.mockReturnValue(new Promise(() => undefined));
     render(<Host />);
+    await startReads();
     fireEvent.press(screen.getByTestId('final-print'));
     expect(print).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith(
