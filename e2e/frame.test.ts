@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, openApp, screenshot, signedInSession, browserSuite } from './helpers';
+import { SandboxApp, openApp, openFromMenu, screenshot, signedInSession, browserSuite } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -70,21 +70,14 @@ function gapUnderHeader(page: Page, testId: string): Promise<number> {
 
 test('the transfer screen and both transfer reports leave the gap under the header that the other screens leave', async () => {
   const page = await openApp(browser, app, await signedInSession(app, '1000000001'));
-  const openFromMenu = async (route: string) => {
-    await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
-    await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
-    await page.waitForTimeout(600); // the side menu slides in
-    await page.getByTestId(`menu-${route}`).click();
-    await page.locator(`[data-testid="screen-${route}"]:visible`).waitFor();
-  };
   await page.locator('[data-testid="screen-Home"]:visible').waitFor();
-  await openFromMenu('Transactions');
+  await openFromMenu(page, 'Transactions');
   const gap = await gapUnderHeader(page, 'user-card');
   assert.ok(gap >= 12, `the sales report's card sits ${gap} px under the header`);
-  await openFromMenu('UserList');
+  await openFromMenu(page, 'UserList');
   assert.equal(await gapUnderHeader(page, 'user-card'), gap, 'sub-client list');
 
-  await openFromMenu('Transfers');
+  await openFromMenu(page, 'Transfers');
   assert.equal(await gapUnderHeader(page, 'user-card'), gap, 'Traspaso de saldo');
   await page.locator('[data-testid="header-right"]:visible').click();
   await page.locator('[data-testid="screen-TransfersReport"]:visible').waitFor();
@@ -118,10 +111,7 @@ test("the browser's tab shows the screen's own title in Spanish, and the brand w
     ['TAE', 'Venta de recargas'],
     ['Transfers', 'Traspaso de saldo'],
   ]) {
-    await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
-    await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
-    await page.waitForTimeout(600); // the side menu slides in
-    await page.getByTestId(`menu-${route}`).click();
+    await openFromMenu(page, route);
     assert.equal(await titled(page, title), title, route);
   }
   await page.locator('[data-testid="header-right"]:visible').click();

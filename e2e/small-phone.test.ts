@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, SandboxApp, browserSuite, openApp, signedInSession } from './helpers';
+import { ARTIFACTS, SandboxApp, browserSuite, openApp, openFromMenu, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -57,14 +57,6 @@ function overlappingCardItems(page: Page): Promise<number> {
     );
     return overlaps;
   });
-}
-
-/** Opens a side-menu route. */
-async function openFromMenu(page: Page, route: string): Promise<void> {
-  await page.locator('[data-testid="home-menu"]:visible, [data-testid="header-menu"]:visible').first().click();
-  await page.locator(`[data-testid="menu-${route}"]:visible`).waitFor();
-  await page.waitForTimeout(600); // the side menu slides in
-  await page.getByTestId(`menu-${route}`).click();
 }
 
 /**
