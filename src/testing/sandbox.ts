@@ -53,6 +53,24 @@ function start(): Promise<{ child: ChildProcess; port: number }> {
   });
 }
 
+/**
+ * Stops the sandbox and waits until it is gone: its output pipes keep this
+ * worker alive, so a worker whose last file left it running could not exit
+ * when Jest asked it to.
+ */
+function stop(child: ChildProcess): Promise<void> {
+  child.removeAllListeners('exit');
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stubborn = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(stubborn);
+      resolve();
+    });
+    child.kill();
+  });
+}
+
 /** Call at the top of a test file: starts the sandbox before its tests, stops it after. */
 export function startSandboxForFile(): SandboxHandle {
   let child: ChildProcess | undefined;
@@ -87,13 +105,12 @@ export function startSandboxForFile(): SandboxHandle {
     Object.assign(AppSettings, { IMAGES_HOST: handle.url, STORE_VERSION_URL: `${handle.url}/store/version` });
   }, 30000);
 
-  afterAll(() => {
+  afterAll(async () => {
     Object.assign(MainConfig, saved.main);
     Object.assign(AirtimeConfig, saved.airtime);
     Object.assign(AppSettings, saved.settings);
-    child?.removeAllListeners('exit');
-    child?.kill();
-  });
+    if (child) await stop(child);
+  }, 15000);
 
   return handle;
 }
