@@ -24,7 +24,7 @@ function Navigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      // The web build's tab shows the screen's own title; Splash, sign-in and a screen still loading show the brand.
+      // The web build's tab shows the drawer route's title (navigation/screenTitles.ts); Splash and sign-in show the brand.
       documentTitle={{ formatter: (options) => options?.title || getBranch() }}
       onReady={() => {
         readyRouteName.current = navigationRef.getCurrentRoute()?.name;

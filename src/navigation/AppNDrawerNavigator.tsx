@@ -6,6 +6,7 @@ import Home from '../screens/home/Home';
 import withAuth from '../components/withAuth';
 import { buildPermissionMap } from './menu';
 import { lazyScreen } from './lazyScreen';
+import { SCREEN_TITLES } from './screenTitles';
 import ScreenLoadFailure from './ScreenLoadFailure';
 import SideBar from './SideBar';
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRouteName, type PermissionMap } from './types';
@@ -106,7 +107,7 @@ export default function AppNDrawerNavigator() {
       drawerContent={({ navigation }) => <SideBar v={v} p={p} navigation={navigation} />}
     >
       {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
+        <Drawer.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} options={{ title: SCREEN_TITLES[name] }} />
       ))}
     </Drawer.Navigator>
   );

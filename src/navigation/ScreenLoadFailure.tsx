@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import Layout from '../components/layout/Layout';
 import { LoadFailure, type LoadFailureProps } from './lazyScreen';
 import { SCREEN_TITLES } from './screenTitles';
+import type { DrawerRouteName } from './types';
 
 /**
  * A drawer screen whose code did not arrive: the shell with the screen's own
@@ -12,7 +13,7 @@ import { SCREEN_TITLES } from './screenTitles';
 export default function ScreenLoadFailure({ retry }: LoadFailureProps) {
   const { name } = useRoute();
   return (
-    <Layout title={SCREEN_TITLES[name as keyof typeof SCREEN_TITLES] ?? name} hideTabBar>
+    <Layout title={SCREEN_TITLES[name as DrawerRouteName]} hideTabBar>
       <LoadFailure retry={retry} />
     </Layout>
   );

@@ -20,8 +20,9 @@ import { INVENTORY_TITLE, ORDERS_TITLE } from '../screens/sims/inventory';
 import { TITLE as SIMS_SALE } from '../screens/sims/simsSale';
 import { SCREEN_TITLES } from './screenTitles';
 
-test('the shell of a screen that did not load bears the title the screen itself shows', () => {
+test("each route's title, in the tab and in the shell of a screen that did not load, is the title the screen itself shows", () => {
   expect(SCREEN_TITLES).toEqual({
+    Home: 'Inicio',
     TAE,
     Chips: CHIPS,
     UserProfile: PROFILE,

@@ -1,11 +1,13 @@
 import type { DrawerRouteName } from './types';
 
 /**
- * The header title of each drawer screen fetched on demand, for the shell that
- * stands in when its code cannot be fetched. Each screen holds its own title
- * beside it; a test keeps the two alike.
+ * The title of each drawer route: the web build's tab reads it, and the shell
+ * that stands in for a screen whose code cannot be fetched shows it. Each
+ * screen holds its own header title beside it; a test keeps the two alike.
+ * Home draws its own frame without a header: its title shows only in the tab.
  */
-export const SCREEN_TITLES: Readonly<Record<Exclude<DrawerRouteName, 'Home'>, string>> = {
+export const SCREEN_TITLES: Readonly<Record<DrawerRouteName, string>> = {
+  Home: 'Inicio',
   TAE: 'Venta de recargas',
   Chips: 'Activación de chips',
   UserProfile: 'Perfil',

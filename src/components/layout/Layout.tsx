@@ -13,7 +13,6 @@ import SubTabs from './SubTabs';
 import TabBar from './TabBar';
 import TabsComponent from './TabsComponent';
 import type { LayoutProps } from './types';
-import { useScreenTitle } from './useScreenTitle';
 
 /** Space above the page: half the status bar's height, or 12 where the platform gives none. */
 export function pageTopSpace(statusBarHeight: number | null | undefined): number {
@@ -44,7 +43,6 @@ export default function Layout({
   const page = useRef<ScrollView>(null);
   const list = useRef<PageScroller | null>(null);
   const { position, setPosition } = usePositionFocus();
-  useScreenTitle(title);
   const scrollTo = useCallback((y: number, animated: boolean) => {
     if (list.current) list.current.scrollTo(y, animated);
     else page.current?.scrollTo({ x: 0, y, animated });

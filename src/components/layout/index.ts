@@ -5,5 +5,4 @@ export { default as TabBar, TAB_BAR_BUTTONS } from './TabBar';
 export { default as TabsComponent, type TabsComponentProps } from './TabsComponent';
 export { default as SubTabs, type SubTabsProps } from './SubTabs';
 export { default as StatusBarBand } from './StatusBarBand';
-export { useScreenTitle } from './useScreenTitle';
 export type { HeaderButton, HeaderNavProps, LayoutProps, SubTabsSetting, TabEntry, TabsSetting } from './types';

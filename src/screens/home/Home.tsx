@@ -18,7 +18,6 @@ import ModalChangePass from '../../components/ModalChangePass';
 import Text from '../../components/Text';
 import { pageTopSpace } from '../../components/layout/Layout';
 import StatusBarBand from '../../components/layout/StatusBarBand';
-import { useScreenTitle } from '../../components/layout/useScreenTitle';
 import type { DrawerNavigation } from '../../navigation/types';
 import { authorized, getPayload } from '../../session/store';
 import { BACKGROUND_COLOR, BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, INICIAL_GRADIENT } from '../../theme/colors';
@@ -42,8 +41,6 @@ import {
 
 export const START_LOADER_MS = 2000;
 export const NO_NOTICES = 'No hay notificaciones';
-/** Home draws its own frame, without a header: its title shows only in the web build's tab. */
-export const TITLE = 'Inicio';
 
 /** What a failed load writes to the console: never the raw error. */
 function logFailure(where: string, failure: unknown): void {
@@ -260,7 +257,6 @@ export default function Home() {
   const [startLoader, setStartLoader] = useState(true);
   const [, setBanner] = useState(false);
   const [bannerUrl, setBannerUrl] = useState('');
-  useScreenTitle(TITLE);
 
   useEffect(() => {
     let active = true;
