@@ -1,5 +1,6 @@
 // The printer dialog's reading of what the bridge reports: devices come as
-// records or as JSON texts, lists as lists or as the JSON text of one.
+// records or as JSON texts, lists as lists or as the JSON text of one; and how
+// a refused print is told.
 import { showAlert } from '../../platform/alert';
 import { DISCOVERY_STUCK, type PrinterDevice } from '../../platform/printer';
 

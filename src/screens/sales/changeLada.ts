@@ -1,5 +1,6 @@
 // The area-code change: options from the airtime back-end's area codes, what a
 // choice allows, and the texts of the result.
+import { isRecord } from '../../api/guards';
 import type { Lada } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
 
@@ -64,8 +65,7 @@ export const NO_RESULT: Readonly<ChangeResult> = Object.freeze({ success: false,
 /** The new number of a change whose answer did not carry it. */
 export const NO_NEW_PHONE = '--';
 
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+const field = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 
 /**
  * A change the back-end accepted (any 2xx answer): its message, then the new
