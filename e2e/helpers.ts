@@ -126,6 +126,17 @@ export async function fillAirtimeForm(page: Page, phone: string, amount = '100')
   await shown(page, 'input-phoneConfirm').fill(phone);
 }
 
+/**
+ * Waits until the field holds `value`: what a screen promises once it has
+ * settled, never what a first frame happens to hold.
+ */
+export async function fieldHolds(field: Locator, value: string): Promise<void> {
+  const input = await field.elementHandle();
+  await field
+    .page()
+    .waitForFunction(([element, expected]) => (element as HTMLInputElement | null)?.value === expected, [input, value] as const);
+}
+
 /** Waits until the field with this test id holds the cursor. */
 export async function cursorIn(page: Page, testId: string): Promise<void> {
   await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, fieldHolds, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -127,11 +127,8 @@ test('a SIM sold by its ICCID gets its number from the look-up, then a new area 
   assert.equal(await shown(page, 'input-phoneConfirm').getAttribute('placeholder'), 'Este será tu número');
   await shown(page, 'tae-amount-50').click(); // a SIM's form keeps the cursor where it is
   await shown(page, 'input-phone').fill(ICCID.toLowerCase());
-  assert.equal(await shown(page, 'input-phone').inputValue(), ICCID);
-  await page.waitForFunction(
-    (phone) => (document.querySelector('[data-testid="input-phoneConfirm"]') as HTMLInputElement | null)?.value === phone,
-    SIM_PHONE,
-  );
+  await fieldHolds(shown(page, 'input-phone'), ICCID);
+  await fieldHolds(shown(page, 'input-phoneConfirm'), SIM_PHONE);
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   await screenshot(page, 'sales-tae-iccid');
   await confirmSale(page);
@@ -174,7 +171,10 @@ test('a SIM sold by its ICCID gets its number from the look-up, then a new area 
   await still(shown(page, 'change-lada-finish'));
   await screenshot(page, 'sales-change-lada-done');
   await shown(page, 'change-lada-finish-button').click();
+  // Back on a fresh form: no trace of the SIM just sold.
   await shown(page, 'screen-TAE').waitFor();
-  assert.equal(await shown(page, 'input-phone').inputValue(), '');
+  await fieldHolds(shown(page, 'input-phone'), '');
+  await fieldHolds(shown(page, 'input-phoneConfirm'), '');
+  assert.equal(await shown(page, 'input-phone').getAttribute('placeholder'), 'Ej: 5512345678');
   await page.context().close();
 });

@@ -1,10 +1,14 @@
 // npm run bench: figures of the web build in headless Chromium, side by side
 // with a blank Expo app (drawer + react-native-paper) built in a scratch
-// folder outside the repository. It prints figures and asserts nothing.
+// folder outside the repository: by default a fresh temporary folder of this
+// run's own, removed when the run ends well (kept, with a picture of the page,
+// when it fails), so that two runs on one machine never touch each other's.
+// It prints figures and asserts nothing.
 //
-//   SKIP_BUILD=1        reuse dist/ and the blank app's build
+//   SKIP_BUILD=1        reuse dist/ and the blank app's build in BENCH_BLANK
 //   BENCH_DIST=<dir>    measure another build of the app (default dist/)
-//   BENCH_BLANK=<dir>   scratch folder of the blank app (default /tmp/blank-app)
+//   BENCH_BLANK=<dir>   keep the blank app in this folder, to reuse it (it is
+//                       emptied whenever the blank app is built there)
 //   BENCH_ROWS=<n>      rows of the big sales report (default 2000)
 //   BENCH_SALES=<n>     sales of the heap figure (default 20)
 //   BENCH_RUNS=<n>      cold starts per figure, the median is printed (default 5)
@@ -13,6 +17,7 @@ import { Buffer } from 'node:buffer';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -20,7 +25,11 @@ import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.BENCH_DIST || 'dist');
-const blankDir = path.resolve(process.env.BENCH_BLANK || '/tmp/blank-app');
+// Without BENCH_BLANK the blank app goes to a folder no other run uses.
+const ownScratch = !process.env.BENCH_BLANK;
+const blankDir = ownScratch ? fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-')) : path.resolve(process.env.BENCH_BLANK);
+/** Where a failed step leaves a picture of the page. */
+const failPicture = path.join(blankDir, 'bench-fail.png');
 const ROWS = Number(process.env.BENCH_ROWS || 2000);
 const SALES = Number(process.env.BENCH_SALES || 20);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -322,7 +331,7 @@ async function sellOnce(page, n) {
   await shown(page, 'confirmation-yes')
     .waitFor()
     .catch(async (e) => {
-      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      await page.screenshot({ path: failPicture });
       throw e;
     });
   await page.evaluate(() => {
@@ -332,7 +341,7 @@ async function sellOnce(page, n) {
   });
   await shown(page, 'confirmation-yes').click();
   const shownAt = await mark(page, 'result').catch(async (e) => {
-    await page.screenshot({ path: '/tmp/bench-fail.png' });
+    await page.screenshot({ path: failPicture });
     throw e;
   });
   const pressedAt = await page.evaluate(() => window.__marks['press:confirmation-yes']);
@@ -483,7 +492,13 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => {
+    if (ownScratch) fs.rmSync(blankDir, { recursive: true, force: true });
+  },
+  (error) => {
+    console.error(error);
+    if (ownScratch) log(`the blank app (and any picture of a failed step) stays in ${blankDir}`);
+    process.exit(1);
+  },
+);

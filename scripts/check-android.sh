@@ -51,6 +51,7 @@ prebuild() {
 
 step "Android bundle (expo export --platform android)" export_bundle
 step "Android project (expo prebuild --platform android)" prebuild
+step "Manifest check's merge, against Gradle's on sample manifests" node --test --test-reporter=dot scripts/check-android-manifest.test.mjs
 step "Android manifest, merged with the linked libraries': permissions, flags and the WhatsApp query" node scripts/check-android-manifest.mjs "$scratch/project"
 
 mkdir -p e2e/artifacts

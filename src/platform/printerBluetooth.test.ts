@@ -193,6 +193,29 @@ describe('scanning', () => {
     },
   );
 
+  test('a discovery still running at the limit has started, since it found devices: it ends with them, and the next scan runs', async () => {
+    jest.useFakeTimers();
+    // Its inquiry is over; the adapter is still looking up the devices' names.
+    bt.holdDiscovery = true;
+    const { printer } = bridge();
+    const found = jest.fn();
+    printer.addListener('deviceFound', found);
+    const scan = printer.scan();
+    await jest.advanceTimersByTimeAsync(DISCOVERY_TIMEOUT_MS);
+    await expect(scan).resolves.toEqual({ found: [PRINTER, { name: '', address: NAMELESS.address }] });
+    expect(found).toHaveBeenCalledTimes(2);
+    expect(called('cancelDiscovery')).toHaveLength(1);
+
+    // The cancel made the library answer: nothing is held, a new scan starts a discovery.
+    await jest.advanceTimersByTimeAsync(10);
+    expect(bt.discovering).toBe(false);
+    bt.holdDiscovery = false;
+    const next = printer.scan();
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(next).resolves.toEqual({ found: [PRINTER, { name: '', address: NAMELESS.address }] });
+    expect(called('startDiscovery')).toHaveLength(2);
+  });
+
   test('a discovery the library holds from before is told the same way, not as a raw refusal', async () => {
     bt.discoveryStarts = false;
     androidPhone.granted.add('android.permission.BLUETOOTH_SCAN');

@@ -35,10 +35,13 @@ export type BluetoothClassic = Pick<
 >;
 
 /**
- * A discovery that started ends by itself after about 12 seconds. One that
- * the adapter never started (location off on Android 11 and older, the
- * adapter busy) never answers: after this long the scan is taken as not
- * started.
+ * The library answers a discovery only when the adapter says it finished:
+ * after its inquiry of about 12 seconds and then a name look-up for each
+ * device found, so with many devices near it can run longer than this. One
+ * that the adapter never started (location off on Android 11 and older, the
+ * adapter busy) never answers. After this long a discovery that has found
+ * devices did start, and is ended with what it found; one that has found
+ * nothing is taken as not started.
  */
 export const DISCOVERY_TIMEOUT_MS = 30_000;
 
@@ -236,9 +239,14 @@ export function createBluetoothPrinter(
     });
     const stopWatchingApp = onAppState((state) => state === 'background' && run.end());
     const timer = setTimeout(() => {
-      stuckDiscovery = started;
-      // Only a scan of ours runs here, so the scan permission is granted.
+      // Only a scan of ours runs here, so the scan permission is granted. A
+      // cancel of a running discovery makes the library answer at once.
       bluetooth.cancelDiscovery().catch(() => undefined);
+      if (found.size > 0) {
+        run.end();
+        return;
+      }
+      stuckDiscovery = started;
       notStarted().then((error) => finish(() => settle.reject(error)));
     }, DISCOVERY_TIMEOUT_MS);
     let ended = false;

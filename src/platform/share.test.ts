@@ -10,27 +10,24 @@ const picture = { title: 'TAE', filename: 'TAE', url: `data:image/png;base64,${P
 
 beforeEach(() => nativeShare.reset());
 
+const pngFile = { path: expect.stringMatching(/^\/data\/user\/0\/app\/cache\//), type: 'image/png', base64: PNG };
+
 test.each([
-  ['the share sheet', '', 'sheet'],
-  ['WhatsApp', 'whatsapp', 'com.whatsapp'],
-] as const)('%s gets the picture itself, as a PNG file it can open', async (_name, social, app) => {
+  ['the share sheet, under its title', '', { app: 'sheet', title: 'TAE' }],
+  ['WhatsApp', 'whatsapp', { app: 'com.whatsapp' }],
+] as const)('%s gets the picture itself, as a PNG file it can open', async (_name, social, receiver) => {
   await shareImage({ ...picture, social });
-  expect(nativeShare.received).toEqual([
-    {
-      app,
-      file: { path: expect.stringMatching(/^\/data\/user\/0\/app\/cache\//), type: 'image/png', base64: PNG },
-      subject: 'Recarga TAE',
-      title: 'TAE',
-    },
-  ]);
+  expect(nativeShare.received).toEqual([{ ...receiver, file: pngFile, subject: 'Recarga TAE' }]);
 });
 
-test('a cancelled share sheet fails; a direct share to a missing app opens its store page', async () => {
+test('a cancelled share sheet fails; a direct share to a missing app opens the system chooser with the picture, as done', async () => {
   nativeShare.userCancels = true;
   await expect(openShareSheet(picture)).rejects.toThrow('User did not share');
+  expect(nativeShare.received).toEqual([]);
+
   nativeShare.installed.clear();
   await expect(shareToApp({ ...picture, social: 'whatsapp' })).resolves.toBeUndefined();
-  expect(nativeShare.received).toEqual([]);
+  expect(nativeShare.received).toEqual([{ app: 'chooser', file: pngFile, subject: 'Recarga TAE' }]);
 });
 
 test('a captured view answers bare Base64 PNG text; no view, no picture', async () => {

@@ -22,7 +22,10 @@ export const openShareSheet: Share = async (content) => {
   await RNShare.open({ ...options(content), failOnCancel: true });
 };
 
-/** Straight to one app; fails when it is missing or the share did not go through. */
+/**
+ * Straight to one app; fails when the share did not go through. With the app
+ * missing, the phone offers its own app chooser with the picture instead.
+ */
 export const shareToApp: ShareToApp = async (content) => {
   const result = await RNShare.shareSingle({ ...options(content), social: TARGETS[content.social] });
   if (result && result.success === false) throw new Error(result.message || 'No se compartio la imagen');

@@ -10,6 +10,13 @@
 // URI (a NullPointerException, rejected with its message), and a direct share
 // still starts the target app, with a stream that holds nothing.
 //
+// A direct share to an app that is not installed does not reach the store:
+// the library swaps in a "market://" view intent, but then fills it as any
+// share (with `urls`, which its JavaScript makes of `url`: action
+// SEND_MULTIPLE, the picture's type, which drops the market address, and the
+// picture as its stream) and starts it as it is. The phone shows its own app
+// chooser with the picture attached, and the share resolves as done.
+//
 // What each receiving app got is kept in `nativeShare.received`.
 import { Buffer } from 'buffer';
 
@@ -29,11 +36,15 @@ export interface SharedFile {
 }
 
 export interface ReceivedShare {
-  /** "sheet" for the share sheet, else the package of the target app. */
-  app: 'sheet' | string;
+  /**
+   * "sheet" for the share sheet; "chooser" for the system's app chooser that
+   * a direct share to a missing app opens; else the package of the target app.
+   */
+  app: 'sheet' | 'chooser' | string;
   /** The picture the app can open; null when the URI was missing. */
   file: SharedFile | null;
   subject?: string;
+  /** The share sheet's title; a direct share shows none. */
   title?: string;
 }
 
@@ -106,15 +117,21 @@ async function shareSingle(options: ShareOptionsIn) {
   const pkg = options.social ? PACKAGES[options.social] : undefined;
   if (!options.social) throw rejection("key 'social' missing in options");
   if (!pkg) throw rejection('Invalid share activity');
-  // Without the app the library opens its store page, and answers success.
-  if (!nativeShare.installed.has(pkg)) return { success: true, message: null as unknown as string };
   const urls = options.urls ?? (options.url ? [options.url] : []);
   // ShareFiles names a picture without `filenames` "<millis>.<extension>".
   const files = urls.map((url) => {
     const [, type] = DATA_URL.exec(url) ?? [];
     return writeCacheFile(url, `${Date.now()}.${EXTENSIONS[type ?? ''] ?? 'bin'}`, options.useInternalStorage === true);
   });
-  nativeShare.received.push({ app: pkg, file: files[0] ?? null, subject: options.subject, title: options.title });
+  const file = files[0] ?? null;
+  // startActivity without a chooser: the intent's title goes nowhere. Without
+  // the app the intent names no package: the system's chooser takes it, and
+  // the answer's message is that missing package.
+  if (!nativeShare.installed.has(pkg)) {
+    nativeShare.received.push({ app: 'chooser', file, subject: options.subject });
+    return { success: true, message: null as unknown as string };
+  }
+  nativeShare.received.push({ app: pkg, file, subject: options.subject });
   return { success: true, message: pkg };
 }
 

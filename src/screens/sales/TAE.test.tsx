@@ -138,6 +138,26 @@ describe('form', () => {
     expect(screen.getByTestId('tae-carrier-404')).toBeTruthy();
     expect(await journal('POST', SALE_PATH)).toHaveLength(0);
   });
+
+  test('the form is already empty while hidden, so the last customer is not in the first frame back', async () => {
+    await openTAE();
+    await fillIccid();
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456701'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
+    act(() => ref.navigate('Other'));
+    // What the screen holds before it shows again is what its first frame draws.
+    const hidden = (name: string) => screen.getByTestId(`input-${name}`, { includeHiddenElements: true }).props.value;
+    expect(screen.queryByTestId('input-phone')).toBeNull();
+    expect(hidden('phone')).toBe('');
+    expect(hidden('phoneConfirm')).toBe('');
+    expect(screen.queryByTestId('tae-amount-50', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('tae-scan', { includeHiddenElements: true })).toBeNull();
+
+    act(() => ref.navigate('TAE'));
+    expect(valueOf('phone')).toBe('');
+    expect(screen.getByTestId('input-phone').props.placeholder).toBe('Ej: 5512345678');
+  });
 });
 
 describe('sale', () => {

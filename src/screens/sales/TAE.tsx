@@ -157,7 +157,7 @@ export default function TAE() {
   const commission = taeCommission(carrierCode, setting);
   const reference = saleReference({ iccidMode, number, confirmNumber });
 
-  // ---- reset: on every focus, and whenever a password change is required
+  // ---- reset: on every focus and every leaving, and whenever a password change is required
 
   const resetData = useCallback(() => {
     setErrors(noErrors());
@@ -177,7 +177,15 @@ export default function TAE() {
     setIccidMode(false);
   }, []);
 
-  useFocusEffect(resetData);
+  // Emptied as the clerk leaves too: the hidden form is already fresh when it
+  // shows again, so the last customer's number is never seen on it, not even
+  // in the frame before the focus reset runs.
+  useFocusEffect(
+    useCallback(() => {
+      resetData();
+      return resetData;
+    }, [resetData]),
+  );
 
   // A required password change empties the form while its dialog shows.
   const requirePasswordChange = useCallback(
