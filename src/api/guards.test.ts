@@ -185,7 +185,13 @@ describe('isNumeric', () => {
     [100, true],
     ['8000.50', true],
     ['1,234.5', true],
+    ['15,109.25', true],
+    [' 12 ', true],
     [Infinity, false],
+    // What the screens' amount reader does not read is no amount here either.
+    ['12,5', false],
+    ['0x10', false],
+    ['', false],
     [NaN, false],
     ['1e400', false],
     ['12abc', false],

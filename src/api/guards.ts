@@ -6,6 +6,7 @@
  */
 import type { AxiosResponse } from 'axios';
 
+import { readAmount } from '../utils/format';
 import { GENERIC_ERROR_MESSAGE, type RequestError } from './errors';
 import type {
   BalanceInfo,
@@ -41,11 +42,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** A finite number, or a text that reads whole as one (the back-ends send amounts both ways). */
+/**
+ * A finite number, or a text that reads whole as one, thousands separators
+ * included (the back-ends send amounts both ways): what the screens' amount
+ * reader reads.
+ */
 export function isNumeric(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value !== 'string' || value.trim() === '') return false;
-  return Number.isFinite(Number(value.replace(/,/g, '')));
+  return readAmount(value) !== null;
 }
 
 /** A sale answer that holds a sale record: a JSON record with a `details` record. */

@@ -6,6 +6,9 @@ import {
   formatToDoubleDecimal,
   getBankRecommendation,
   getInitials,
+  loadedAmountText,
+  plainAmountText,
+  readAmount,
 } from './format';
 
 describe('currencyFormat', () => {
@@ -128,4 +131,53 @@ test('DATE_LOCALE leaves the "es" locale names unchanged', () => {
   dayjs.extend(require('dayjs/plugin/updateLocale'));
   dayjs.updateLocale('es', DATE_LOCALE);
   expect(dayjs('2024-03-05').locale('es').format('D [de] MMMM')).toBe('5 de marzo');
+});
+
+describe('the amount reader of back-end values', () => {
+  // [value, read as, plain text of a form field, money text]
+  test.each<[unknown, number | null, string | null, string]>([
+    [1500.5, 1500.5, '1500.5', '$1,500.5'],
+    [0, 0, '0', '$0'],
+    ['350.50', 350.5, '350.50', '$350.5'],
+    // Thousands separators are read whole, never up to the first comma.
+    ['1,500.50', 1500.5, '1500.50', '$1,500.5'],
+    ['15,109.25', 15109.25, '15109.25', '$15,109.25'],
+    ['1,234,567.891', 1234567.891, '1234567.891', '$1,234,567.89'],
+    ['1,500.00', 1500, '1500.00', '$1,500'],
+    [' 1,500 ', 1500, '1500', '$1,500'],
+    ['150.', 150, '150.', '$150'],
+    ['.5', 0.5, '0.5', '$0.5'],
+    ['+20', 20, '20', '$20'],
+    ['1e3', 1000, '1000', '$1,000'],
+    // Negative amounts read (a transfer's saldo), but no form holds one.
+    ['-8,000.5', -8000.5, null, '$-8,000.5'],
+    [-80, -80, null, '$-80'],
+    // No amount for sure: not read at all.
+    ['12,5', null, null, '--'],
+    ['1,50.00', null, null, '--'],
+    ['1500,00', null, null, '--'],
+    ['12abc', null, null, '--'],
+    ['$150', null, null, '--'],
+    ['0x10', null, null, '--'],
+    ['1e400', null, null, '--'],
+    ['Infinity', null, null, '--'],
+    ['', null, null, '--'],
+    ['.', null, null, '--'],
+    ['-', null, null, '--'],
+    [NaN, null, null, '--'],
+    [null, null, null, '--'],
+    [undefined, null, null, '--'],
+    [true, null, null, '--'],
+  ])('%p reads as %p, is held as %p and shows %p', (value, read, plain, money) => {
+    expect(readAmount(value)).toBe(read);
+    expect(plainAmountText(value)).toBe(plain);
+    expect(loadedAmountText(value)).toBe(money);
+  });
+
+  test.each(['1,500.50', '15,109.25', '1,234,567.891', 150.5, '350.50'])(
+    'where it reads %p, currencyFormat of the text writes the same amount',
+    (value) => {
+      expect(currencyFormat({ value })).toBe(currencyFormat({ value: readAmount(value) }));
+    },
+  );
 });

@@ -61,17 +61,73 @@ export function currencyFormat({ value, decimalPosition = 2, renderSimbol = true
   return renderSimbol ? `$${body}` : body;
 }
 
+// ---------- amounts from the back-ends ----------
+
+/**
+ * An amount text as the back-ends write it: an optional sign, the whole part
+ * either plain or with "," between groups of three digits, an optional point
+ * with decimals, an optional exponent. A comma anywhere else ("12,5") is no
+ * thousands separator and may be a decimal comma: such a text is not read.
+ */
+const AMOUNT_TEXT = /^([+-]?)(\d{1,3}(?:,\d{3})+|\d+)?(\.\d*)?([eE][+-]?\d+)?$/;
+
+/** The text of an amount without blanks and thousands separators; null when it is no amount text. */
+function amountDigits(text: string): string | null {
+  const match = AMOUNT_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [, sign, whole = '', decimals = '', exponent = ''] = match;
+  // Digits are needed before or after the point: "", "." and "-" are no amount.
+  if (whole === '' && decimals.length < 2) return null;
+  return `${sign}${whole.replace(/,/g, '')}${decimals}${exponent}`;
+}
+
+/**
+ * The one reader of an amount that comes from a back-end (a number or a
+ * numeric text): the whole text is read, thousands separators included
+ * ("15,109.25" is 15109.25), or nothing is. Null for an empty text, letters,
+ * a number followed by anything ("12abc"), a comma that is no thousands
+ * separator, and what reads as no finite number.
+ */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const digits = amountDigits(value);
+  if (digits === null) return null;
+  const n = Number(digits);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Plain decimals: what the sale and deposit forms hold and send. */
+const PLAIN_DECIMAL = /^\d+(?:\.\d*)?$/;
+
+/**
+ * A back-end amount as the text a form field holds and a request carries:
+ * the decimals as written, without blanks or thousands separators
+ * ("1,500.00" → "1500.00", 1500.5 → "1500.5"). Null when the value is no
+ * amount (see `readAmount`) or is negative.
+ */
+export function plainAmountText(value: unknown): string | null {
+  const n = readAmount(value);
+  if (n === null || n < 0) return null;
+  const digits = typeof value === 'string' ? amountDigits(value) : null;
+  if (digits !== null) {
+    const unsigned = digits.replace(/^\+/, '');
+    if (PLAIN_DECIMAL.test(unsigned)) return unsigned;
+  }
+  return plainDecimal(n);
+}
+
 /** What an amount shows while it has never been loaded, or when its value holds no number. */
 export const NO_AMOUNT_TEXT = '--';
 
 /**
- * The money text of a figure read from the back-end: `currencyFormat` of its
- * leading number, or "--" when it holds none (never loaded, a failed load, a
- * broken answer), so no shopkeeper takes a missing figure for "$0".
+ * The money text of a figure read from the back-end: `currencyFormat` of the
+ * amount that `readAmount` reads, or "--" when it reads none (never loaded, a
+ * failed load, a broken answer), so no shopkeeper takes a missing figure for "$0".
  */
 export function loadedAmountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : parseFloat(typeof value === 'string' ? value.replace(/,/g, '') : '');
-  return Number.isFinite(n) ? currencyFormat({ value: n }) : NO_AMOUNT_TEXT;
+  const n = readAmount(value);
+  return n === null ? NO_AMOUNT_TEXT : currencyFormat({ value: n });
 }
 
 /** Characters between the first "." and the next "." or the end; 0 without a point. */

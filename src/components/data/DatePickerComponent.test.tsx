@@ -65,3 +65,17 @@ test('cancelling changes nothing', () => {
   expect(screen.getByTestId('date-fecha-value')).toHaveTextContent('05-01-2026');
   expect(screen.getByTestId('date-fecha-error')).toHaveTextContent('Fecha requerida');
 });
+
+test('without a date the field is empty and the picker starts at the moment it is opened', () => {
+  const onDateChange = jest.fn();
+  render(<DatePickerComponent name="fecha" value={null} mode="datetime" error="Este campo es requerido" onDateChange={onDateChange} />);
+  expect(screen.getByTestId('date-fecha-value')).toHaveTextContent(/^$/);
+  expect(screen.getByTestId('date-fecha-error')).toHaveTextContent('Este campo es requerido');
+  const before = Date.now();
+  fireEvent.press(screen.getByTestId('date-fecha'));
+  const started = Date.parse(screen.getByText(/^Seleccione una fecha\|datetime\|es\|/).props.children.split('|')[3]);
+  expect(started).toBeGreaterThanOrEqual(before);
+  expect(started).toBeLessThanOrEqual(Date.now());
+  fireEvent.press(screen.getByTestId('picker-confirm'));
+  expect(onDateChange).toHaveBeenCalledWith('fecha', new Date(2026, 2, 15, 18, 5));
+});

@@ -19,16 +19,17 @@ export type DatePickerComponentProps = {
   label?: string;
   /** Key handed back with the date. */
   name: string;
-  /** The date shown and where the picker starts. */
-  value: Date;
+  /** The date shown and where the picker starts; null: none chosen yet (the field is empty and the picker starts now). */
+  value: Date | null;
   onDateChange: (name: string, date: Date) => void;
   error?: string;
   mode?: DatePickerMode;
   testID?: string;
 };
 
-/** "DD-MM-YYYY", and in mode "datetime" followed by " /h:mm a". */
-export function formatPickerValue(value: Date, mode: DatePickerMode = 'date'): string {
+/** "DD-MM-YYYY", and in mode "datetime" followed by " /h:mm a"; nothing while no date is chosen. */
+export function formatPickerValue(value: Date | null, mode: DatePickerMode = 'date'): string {
+  if (value === null) return '';
   const day = dayjs(value);
   return mode === 'datetime' ? `${day.format('DD-MM-YYYY')} /${day.format('h:mm a')}` : day.format('DD-MM-YYYY');
 }
@@ -44,7 +45,12 @@ export default function DatePickerComponent({
   testID = `date-${name}`,
 }: DatePickerComponentProps) {
   const [open, setOpen] = useState(false);
-  const show = () => setOpen(true);
+  // Where the picker starts while no date is chosen: the moment it was opened.
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const show = () => {
+    if (value === null) setOpenedAt(new Date());
+    setOpen(true);
+  };
 
   return (
     <View style={styles.wrap}>
@@ -72,7 +78,7 @@ export default function DatePickerComponent({
       ) : null}
       <DatePickerDialog
         isVisible={open}
-        date={value}
+        date={value ?? openedAt}
         mode={mode}
         locale="es"
         title={DATE_PICKER_TITLE}

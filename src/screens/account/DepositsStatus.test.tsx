@@ -124,3 +124,28 @@ test('without sub-clients the list is empty, and "BUSCAR" asks for "Selecciona..
   });
   await waitFor(() => expect(screen.getByText('Mostrar')).toBeTruthy());
 });
+
+test('a report amount with thousands separators is read whole in its row and shown as received in its details', async () => {
+  const report = (id: number, amount: unknown) => ({
+    id,
+    bank_name: 'BANCOMER',
+    account_name: 'Cuenta 0123',
+    datetime_deposit: '28-02-2026 11:00:00',
+    amount,
+    transference_type_name: 'Deposito en efectivo',
+    sales_point_name: 'Tienda Don Pepe',
+    comment: '',
+    status: 'Aplicado',
+    attch_file: '',
+  });
+  await sandbox.fault({
+    path: '/trelvi/api/client_deposits/get/',
+    status: 200,
+    body: { 'Client-Deposits': [report(1, '1,500.50'), report(2, 'N/D')] },
+  });
+  await openList();
+  expect(screen.getByTestId('deposit1-amount')).toHaveTextContent('$1,500.5');
+  expect(screen.getByTestId('deposit2-amount')).toHaveTextContent('--');
+  press('deposit1');
+  expect(screen.getByTestId('deposit-detail-1-amount')).toHaveTextContent('1,500.50');
+});

@@ -24,13 +24,12 @@ import { Layout } from '../../components/layout';
 import type { DrawerNavigation } from '../../navigation/types';
 import { getPayload } from '../../session/store';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY } from '../../theme/colors';
-import { currencyFormat } from '../../utils/format';
 import { DepositDetailComponent } from './deposit/DepositDetail';
 import {
   INITIAL_CLIENT_OPTIONS,
   NO_CLIENT,
   TEXTS,
-  amountNumber,
+  depositAmount,
   clientOptionsOf,
   completeDeposits,
   defaultRange,
@@ -232,7 +231,7 @@ export default function DepositsStatus() {
             </Td>
             <Td size={2}>
               <Text textSize={cell} textAlign="right" testID={`deposit${deposit.id}-amount`}>
-                {currencyFormat({ value: amountNumber(deposit.amount) })}
+                {depositAmount(deposit.amount)}
               </Text>
             </Td>
             <Td size={1}>

@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import axios from 'axios';
 
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
@@ -24,6 +25,7 @@ const ref = createNavigationContainerRef<Routes>();
 
 const ADD = '/trelvi/api/client_deposits/add/';
 const EDIT = '/trelvi/api/client_deposits/edit/';
+const GET = '/trelvi/api/client_deposits/get/';
 // Seeded: a rejected report of the first sub-client, with a stored voucher.
 const REJECTED_WITH_VOUCHER = 1201;
 const PICKED = { uri: 'file:///cache/ficha.png', type: 'image/png', fileName: 'ficha.png' };
@@ -226,6 +228,38 @@ test('a rejected report opens in step 2 and is sent as a correction without its 
   expect(body).not.toHaveProperty('sales_point_name');
   expect(body).not.toHaveProperty('app_id');
   expect(pickerDouble.calls.some((c) => c.what === 'resize')).toBe(false);
+});
+
+test('a correction whose stored date cannot be read opens with the date unset: nothing is sent until the clerk picks one', async () => {
+  // The stored report as the platform keeps it, answered with a date in no known form and a grouped amount.
+  const stored = await axios.post<{ 'Client-Deposits': Record<string, unknown> }>(`${sandbox.url}${GET}`, {
+    client_deposit_id: REJECTED_WITH_VOUCHER,
+  });
+  const report = { ...stored.data['Client-Deposits'], datetime_deposit: '2026-02-30 11:00', amount: '1,500.00' };
+  await sandbox.fault({ path: GET, status: 200, body: { 'Client-Deposits': report }, times: 1 });
+  await sandbox.fault({ path: EDIT, status: 200, body: { message: 'ok' } });
+  await openForm({ id: REJECTED_WITH_VOUCHER });
+  await screen.findByTestId('deposit-summary');
+  expect(screen.getByTestId('date-dateTime-value')).toHaveTextContent(/^$/);
+  expect(screen.getByTestId('input-amount').props.value).toBe('1500.00');
+
+  press('deposit-submit');
+  expect(screen.getByTestId('date-dateTime-error')).toHaveTextContent('Este campo es requerido');
+  // Refused before anything starts: no request is under way.
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(await sent(EDIT)).toHaveLength(0);
+
+  // The picker starts at the present moment; what the clerk confirms is what is sent.
+  press('date-dateTime');
+  press('date-dateTime-picker-confirm');
+  const shown = screen.getByTestId('date-dateTime-value').props.children as string;
+  expect(shown).toMatch(/^\d{2}-\d{2}-\d{4} \/\d{1,2}:\d{2} [ap]m$/);
+  expect(screen.queryByTestId('date-dateTime-error')).toBeNull();
+  press('deposit-submit');
+  await screen.findByTestId('deposit-success');
+  const body = (await sent(EDIT))[0].body as Record<string, string>;
+  expect(body.datetime_deposit.slice(0, 10)).toBe(shown.slice(0, 10).replace(/-/g, '/'));
+  expect(body.amount).toBe('1500.00');
 });
 
 test('an id given as text, or a report whose load is overtaken by a new visit, starts a new report', async () => {

@@ -140,7 +140,8 @@ export default function RegisterDeposit() {
   const [clientName, setClientName] = useState('');
   const [bankTree, setBankTree] = useState<DepositBank[]>([]);
   const [voucher, setVoucher] = useState<Voucher>(NO_VOUCHER);
-  const [dateTime, setDateTime] = useState(() => new Date());
+  // Null while a correction's stored date could not be read: the clerk has to pick it.
+  const [dateTime, setDateTime] = useState<Date | null>(() => new Date());
   const [amount, setAmount] = useState('');
   const [reference1, setReference1] = useState('');
   const [reference2, setReference2] = useState('');
@@ -382,9 +383,17 @@ export default function RegisterDeposit() {
 
   const submitFileInfo = async () => {
     if (sending.current) return;
-    const check = validateDepositInfo({ amount, voucherUri: voucher.uri, reference1, reference2, reference1Required, reference2Required });
+    const check = validateDepositInfo({
+      dateTime,
+      amount,
+      voucherUri: voucher.uri,
+      reference1,
+      reference2,
+      reference1Required,
+      reference2Required,
+    });
     setErrors(check.errors);
-    if (!check.valid) return;
+    if (!check.valid || dateTime === null) return;
     sending.current = true;
     setLoading(true);
     try {

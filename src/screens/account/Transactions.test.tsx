@@ -114,3 +114,15 @@ test.each([
   expect(await screen.findByTestId('sales-error')).toHaveTextContent(text);
   expect(screen.queryByTestId('sales-empty')).toBeNull();
 });
+
+test('amounts are read whole: thousands separators included, and what reads as no amount shows "--"', async () => {
+  const row = (monto: unknown) => ({ operadora: 'Movitel', monto, folio: '9001', telefono: '5512345678', fecha: '05-01-2026 09:00:00' });
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/reports/sales/*',
+    status: 200,
+    body: [row('1,500.50'), row('15,109.25'), row(1500.5), row('N/D')],
+  });
+  await openReport('1000000001');
+  await waitFor(() => expect(amounts()).toEqual(['$1,500.5', '$15,109.25', '$1,500.5', '--']));
+});

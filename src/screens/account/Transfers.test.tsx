@@ -136,6 +136,20 @@ test('a client whose balance is 0 shows no line; a failed balance query shows it
   expect(screen.queryByTestId('transfer-client-balance')).toBeNull();
 });
 
+test('amounts with thousands separators are read whole: the client balance and the moved value', async () => {
+  await sandbox.fault({ method: 'GET', path: '/v1/balance/1000000007', status: 200, body: { balance: '15,109.25' }, times: 1 });
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  expect(screen.getByTestId('transfer-client-balance')).toHaveTextContent('Saldo del cliente: $15,109.25');
+
+  press('transfer-type-retiro');
+  type('amount', '1500.50');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 200, body: { saldo: '-1,500.50' }, times: 1 });
+  press('transfer-submit');
+  await screen.findByTestId('transfer-result');
+  expect(lastResult().transferInfo).toMatchObject({ amount: '1500.50', value: 1500.5 });
+});
+
 test('a slow balance answer for an earlier choice is not shown under the client chosen since', async () => {
   await openTransfers();
   await sandbox.fault({ method: 'GET', path: '/v1/balance/1000000007', status: 200, body: { balance: 510 }, delayMs: 600, times: 1 });

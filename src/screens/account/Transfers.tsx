@@ -21,7 +21,6 @@ import { getName, getPayload } from '../../session/store';
 import { isPayload } from '../../session/types';
 import { BORDER_COLOR, COLOR_BLACK, COLOR_ERROR, COLOR_SECONDARY, COLOR_WHITE } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
-import { currencyFormat } from '../../utils/format';
 import ModalTransferSuccess from './transfer/ModalTransferSuccess';
 import { TRANSFER_TYPE_CREDIT, TRANSFER_TYPE_WITHDRAWAL, emptyTransferInfo, type transferInfo } from './transfer/transferTicket';
 import {
@@ -42,7 +41,7 @@ import {
   acceptAmount,
   amountPlaceholder,
   buildTransferInfo,
-  clientBalanceValue,
+  clientBalanceText,
   clientNameOf,
   hasClientBalance,
   isValid,
@@ -222,7 +221,7 @@ export default function Transfers() {
           {hasClientBalance(clientBalance) ? (
             <Text textAlign="center" testID="transfer-client-balance">
               {CLIENT_BALANCE}
-              <PaperText style={styles.balance}>{currencyFormat({ value: clientBalanceValue(clientBalance) })}</PaperText>
+              <PaperText style={styles.balance}>{clientBalanceText(clientBalance)}</PaperText>
             </Text>
           ) : null}
           {errors.balance ? (

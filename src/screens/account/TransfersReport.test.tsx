@@ -180,3 +180,36 @@ describe('received transfers', () => {
     expect(screen.queryByTestId('tf0-detail')).toBeNull();
   });
 });
+
+test('both reports read their amounts whole, thousands separators included; the details keep them as received', async () => {
+  await sandbox.fault({
+    method: 'POST',
+    path: '/v1/reports/transfers/*',
+    status: 200,
+    body: {
+      transfers: [
+        {
+          cliente: '1000000007',
+          nombre: 'Tienda Don Pepe',
+          abono: '1,500.50',
+          descripcion: '',
+          supervisor: '1000000001',
+          fecha: '05-01-2026 09:00:00',
+        },
+      ],
+    },
+  });
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/reports/transfers-received/*',
+    status: 200,
+    body: { transfers: [{ hora: '10:15', monto: '15,109.25', referencia: 'TR000010', banco: 'BANCOMER' }] },
+  });
+  await open('TransfersReport');
+  expect(await screen.findByText('$1,500.5')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tf0'));
+  expect(screen.getByTestId('tf0-detail')).toHaveTextContent(/Monto\s*1,500\.50/);
+
+  act(() => ref.navigate('TransfersReceivedReport'));
+  expect(await screen.findByText('$15,109.25')).toBeTruthy();
+});

@@ -11,7 +11,9 @@ test.each([
   ['whole', 100, '$100'],
   ['one decimal', 0.5, '$0.5'],
   ['negative', -8000.5, '$-8,000.5'],
-  ['text with trailing letters', '12.5 MXN', '$12.5'],
+  ['text with thousands separators', '15,109.25', '$15,109.25'],
+  // Read whole or not at all: no figure is made of the digits a text starts with.
+  ['text with trailing letters', '12.5 MXN', '--'],
 ])('a figure that is %s reads %p', (_case, value, shown) => {
   expect(amountText(value)).toBe(shown);
 });

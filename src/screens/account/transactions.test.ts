@@ -21,7 +21,13 @@ test.each([[null], [{}], ['sin datos']])('an answer without a list (%p) has no r
 test.each([
   [1500.5, '$1,500.5'],
   ['350.50', '$350.5'],
-  ['abc', '$0'],
+  // Read whole: a thousands separator does not end the amount.
+  ['1,500.50', '$1,500.5'],
+  ['15,109.25', '$15,109.25'],
+  // What reads as no amount is not shown as $0 (nor as its leading digits).
+  ['abc', '--'],
+  ['12,5', '--'],
+  [undefined, '--'],
 ])('an amount of %p shows %s', (monto, shown) => {
   expect(saleAmount(monto)).toBe(shown);
 });

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import type { SalesReportRow } from '../../api/types';
 import { decodeAmpersands } from '../../utils/entities';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 
 /** The day of a report request, "DD-MM-YYYY". */
 export function reportDate(date: Date): string {
@@ -24,10 +24,9 @@ export function reportRows(data: unknown): SalesReportRow[] {
     .map((row) => ({ ...row, operadora: carrierName(row.operadora) }));
 }
 
-/** A sale's amount as money, read as a real number (the leading number of its text). */
+/** A sale's amount as money, read whole ("1,500.50" is $1,500.5); "--" when it reads as no amount. */
 export function saleAmount(monto: unknown): string {
-  const n = typeof monto === 'number' ? monto : parseFloat(typeof monto === 'string' ? monto : '');
-  return currencyFormat({ value: n });
+  return loadedAmountText(monto);
 }
 
 /**

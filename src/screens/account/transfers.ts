@@ -5,7 +5,8 @@ import type { PickerOption } from '../../components/data/PickerSelect';
 import { isStoreMessage } from '../../session/types';
 import { validateAmountRange, validateDecimal } from '../../utils/validation';
 import { sortedByName, subClientOptions } from './subClients';
-import { readReal, transferValue, type transferInfo } from './transfer/transferTicket';
+import { loadedAmountText } from '../../utils/format';
+import { transferValue, type transferInfo } from './transfer/transferTicket';
 
 export const TITLE = 'Traspaso de saldo';
 export const PICK_CLIENT = 'Selecciona un cliente';
@@ -104,5 +105,5 @@ export function buildTransferInfo(
   };
 }
 
-/** The sub-client balance as a real, for its line. */
-export const clientBalanceValue = (balance: unknown): number => readReal(balance);
+/** The sub-client balance as money for its line, read whole ("15,109.25" is $15,109.25); "--" when it reads as no amount. */
+export const clientBalanceText = (balance: unknown): string => loadedAmountText(balance);

@@ -25,7 +25,8 @@ test.each([[[]], [[{ idPuntoDeVenta: '', nombre: 'Sin id' }]]])(
 test.each([
   ['150.50', '$150.5'],
   [1500, '$1,500'],
-  [undefined, '$0'],
+  ['1,500.50', '$1,500.5'],
+  [undefined, '--'],
 ])('the amount %j shows as %j', (value, text) => {
   expect(moneyOf(value)).toBe(text);
 });

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import type { ReceivedTransferRow, SubClient, TransferReportRow } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 import { subClientOptions } from './subClients';
 
 export const SENT_TITLE = 'Reporte de traspasos enviados';
@@ -48,9 +48,8 @@ export function sentClientOptions(list: readonly SubClient[]): PickerOption[] | 
   return [{ key: ALL, value: all }, ...subClientOptions(list)];
 }
 
-/** An amount as received (number or numeric text) as money. */
-export const moneyOf = (value: unknown): string =>
-  currencyFormat({ value: typeof value === 'number' || typeof value === 'string' ? parseFloat(String(value)) : 0 });
+/** An amount as received (number or numeric text) as money, read whole; "--" when it reads as no amount. */
+export const moneyOf = (value: unknown): string => loadedAmountText(value);
 
 /** A field as text; absent shows as nothing. */
 export const fieldText = (value: unknown): string => textOf(value);

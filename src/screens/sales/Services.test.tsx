@@ -196,3 +196,38 @@ test('a bill whose request fails is told on the form, which stays filled', async
   expect(screen.queryByTestId('result-screen')).toBeNull();
   expect(valueOf('services-amount')).toBe('250.5');
 });
+
+test('a looked-up amount with thousands separators is held, checked and sent as one amount; one that cannot be read is typed', async () => {
+  await openServices();
+  chooseBiller(BILLER.TELMEX);
+  await sandbox.fault({ method: 'POST', path: LOOKUP_PATH, status: 200, body: { rcode: '0', amount: '1,500.00', Message: '0' }, times: 1 });
+  typeReference('004512345678');
+  press('services-submit');
+  await waitFor(() => expect(valueOf('services-amount')).toBe('1500.00'));
+  expect(screen.getByTestId('services-info')).toHaveTextContent('Consulta correcta');
+  press('services-submit');
+  await screen.findByTestId('modal-confirmation');
+  expect(screen.getByTestId('confirmation-amount')).toHaveTextContent('$1,500');
+  expect(screen.getByTestId('confirmation-total')).toHaveTextContent('$1,510');
+  const clock = holdClock();
+  press('confirmation-yes');
+  await clock.untilTimer(SETTLE_MS);
+  await clock.advance(SETTLE_MS);
+  expect(mockFinal).toHaveBeenLastCalledWith(expect.objectContaining({ transactionInfo: expect.objectContaining({ amount: '1500.00' }) }));
+  expect((await journal('POST', SALE_PATH)).map((s) => (s.body as { amount: unknown }).amount)).toEqual(['1500.00']);
+  clock.release();
+
+  act(() => ref.navigate('Other'));
+  act(() => ref.navigate('Services'));
+  chooseBiller(BILLER.TELMEX);
+  await sandbox.fault({ method: 'POST', path: LOOKUP_PATH, status: 200, body: { rcode: '0', amount: '1.500,00', Message: '0' }, times: 1 });
+  typeReference('004512345678');
+  press('services-submit');
+  await waitFor(() =>
+    expect(screen.getByTestId('services-info')).toHaveTextContent('Error al consultar saldo, ingresa la cantidad manualmente'),
+  );
+  expect(valueOf('services-amount')).toBe('');
+  expect(caption()).toHaveTextContent('REALIZAR TRANSACCIÓN');
+  type('services-amount', '1500');
+  expect(valueOf('services-amount')).toBe('1500');
+});

@@ -1,10 +1,8 @@
 // Rules of the chip activation: the form's checks and the activation date.
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { readDate } from '../../utils/dates';
 import type { ValidationField } from '../../utils/validation';
-
-dayjs.extend(customParseFormat);
 
 export const TITLE = 'Activación de chips';
 export const FROM = 'Chips';
@@ -37,15 +35,13 @@ export function chipValidationFields(phone: string, code: string): ValidationFie
   ];
 }
 
-const SALE_DATE = 'DD-MM-YYYY HH:mm:ss';
 const APPLICATION_DATE = 'YYYY-MM-DD HH:mm:ss';
 
 /**
- * The sale's date ("DD-MM-YYYY HH:mm:ss") as the activation wants it
- * ("YYYY-MM-DD HH:mm:ss"). A record without a date in that form is dated by
- * the device's clock: the sale has just been made.
+ * The sale's date ("DD-MM-YYYY HH:mm:ss", or another of the back-ends' date
+ * forms) as the activation wants it ("YYYY-MM-DD HH:mm:ss"). A record without
+ * a date that reads is dated by the device's clock: the sale has just been made.
  */
 export function applicationDateOf(saleDate: unknown, now: Date = new Date()): string {
-  const read = typeof saleDate === 'string' ? dayjs(saleDate.trim(), SALE_DATE, true) : null;
-  return (read?.isValid() ? read : dayjs(now)).format(APPLICATION_DATE);
+  return dayjs(readDate(saleDate) ?? now).format(APPLICATION_DATE);
 }

@@ -1,6 +1,7 @@
 // Rules of the PIN-sale form: price options, commission and validation.
 import type { PinProduct } from '../../api/types';
 import { validateNumber } from '../../utils/validation';
+import { readAmount } from '../../utils/format';
 import { SELECT_OPTION_KEY, amountText } from './common/catalog';
 
 export const TITLE = 'Venta de Pines';
@@ -67,7 +68,7 @@ export function priceMessage(options: readonly PriceOption[], value: string): st
 
 /** The settings' commission, capped at 5 for carrier "23". */
 export function pinCommission(carrierCode: string, setting: number | string): number | string {
-  return carrierCode === CAPPED_CARRIER && Number(setting) > CAPPED_COMMISSION ? CAPPED_COMMISSION : setting;
+  return carrierCode === CAPPED_CARRIER && (readAmount(setting) ?? 0) > CAPPED_COMMISSION ? CAPPED_COMMISSION : setting;
 }
 
 /** The number field takes only digits (or nothing). */
@@ -86,7 +87,7 @@ export function validatePinForm(form: PinForm): { errors: PinErrors; valid: bool
   const errors = noErrors();
   if (!form.carrierCode) errors.carrier = ERRORS.carrier;
   if (form.amount === '') errors.amount = ERRORS.amountRequired;
-  else if (!(parseFloat(form.amount) > 0)) errors.amount = ERRORS.amountPositive;
+  else if (!((readAmount(form.amount) ?? 0) > 0)) errors.amount = ERRORS.amountPositive;
   const number = form.reference.trim();
   if (number === '') errors.reference = ERRORS.numberRequired;
   else if (number.length !== NUMBER_LENGTH) errors.reference = ERRORS.numberLength;

@@ -56,13 +56,28 @@ describe('amount look-up answers', () => {
     ['"1": refused, no amount', answer('1', 0, 'Referencia no encontrada'), { referenceError: 'Referencia no encontrada' }],
     ['"2": amount and a remark on the reference', answer('2', 152.5, 'Con recargo'), { amount: '152.5', referenceError: 'Con recargo' }],
     ['another code', answer('7', 10, 'Servicio no disponible'), { referenceError: 'Servicio no disponible' }],
-    [
-      '"0" without an amount leaves the field empty',
-      answer('0', undefined as unknown as number, '0'),
-      { amount: '', info: TEXTS.lookupOk },
-    ],
+    // The field holds what the check dialog shows and the sale sends: read whole, in plain decimals.
+    ['"0" with thousands separators', answer('0', '1,500.00', '0'), { amount: '1500.00', info: TEXTS.lookupOk }],
+    ['"2" with thousands separators', answer('2', '12,345.5', 'Con recargo'), { amount: '12345.5', referenceError: 'Con recargo' }],
   ])('%s', (_name, given, expected) => {
     expect(lookupOutcome(given)).toEqual(expected);
+  });
+
+  // An amount that cannot be read as a positive one is never guessed: the field stays empty, to be typed.
+  test.each([
+    ['absent', undefined],
+    ['letters', 'N/D'],
+    ['a decimal comma', '1500,00'],
+    ['zero', '0.00'],
+    ['negative', -150],
+    ['11 whole digits', '12345678901'],
+  ])('"0" with an amount that is %s leaves the field empty with the failure line', (_name, amount) => {
+    expect(lookupOutcome(answer('0', amount as string, '0'))).toEqual({ amount: '', info: TEXTS.lookupFailed });
+    expect(lookupOutcome(answer('2', amount as string, 'Con recargo'))).toEqual({
+      amount: '',
+      info: TEXTS.lookupFailed,
+      referenceError: 'Con recargo',
+    });
   });
 
   test('an answer without a body changes nothing', () => {

@@ -2,7 +2,7 @@
 // and what the amount look-up answer does to the form.
 import type { CheckAmountResponse, ServiceProduct } from '../../api/types';
 import { validateAmountRange, validateDecimal } from '../../utils/validation';
-import { amountText } from './common/catalog';
+import { plainAmountText, readAmount } from '../../utils/format';
 
 export const TITLE = 'Pago de Servicios';
 export const FROM = 'Services';
@@ -92,7 +92,7 @@ export function validateServiceForm(form: ServiceForm): { errors: ServiceErrors;
   if (!form.checkMode) {
     if (form.amount === '') errors.amount = ERRORS.amountRequired;
     // An amount of no reasonable length (a looked-up debt may bring one) is refused like a non-positive one.
-    else if (!(parseFloat(form.amount) > 0) || !validateAmountRange(form.amount)) errors.amount = ERRORS.amountPositive;
+    else if (!((readAmount(form.amount) ?? 0) > 0) || !validateAmountRange(form.amount)) errors.amount = ERRORS.amountPositive;
   }
   if (form.reference.trim() === '') errors.reference = ERRORS.referenceRequired;
   else if (form.reference !== form.referenceConfirm) errors.referenceConfirm = ERRORS.referenceMismatch;
@@ -103,17 +103,27 @@ export function validateServiceForm(form: ServiceForm): { errors: ServiceErrors;
 /** What a look-up answer changes: the amount (when given), the information line and the reference's error. */
 export type LookupOutcome = { amount?: string; info?: string; referenceError?: string };
 
+/**
+ * The looked-up amount as the field holds it, shows it in the check dialog
+ * and sends it: read whole and written in plain decimals ("1,500.00" →
+ * "1500.00"); null when it reads as no positive amount the field would take.
+ */
+export function lookedUpAmount(value: unknown): string | null {
+  const plain = plainAmountText(value);
+  if (plain === null || !((readAmount(plain) ?? 0) > 0) || !acceptsAmount(plain)) return null;
+  return plain;
+}
+
 export function lookupOutcome(answer: CheckAmountResponse | null | undefined): LookupOutcome {
   if (!answer) return {};
   const message = typeof answer.Message === 'string' ? answer.Message : '';
-  switch (String(answer.rcode)) {
-    case '0':
-      return { amount: amountText(answer.amount), info: message === '0' ? TEXTS.lookupOk : message };
-    case '2':
-      return { amount: amountText(answer.amount), referenceError: message };
-    default:
-      return { referenceError: message };
-  }
+  const code = String(answer.rcode);
+  if (code !== '0' && code !== '2') return { referenceError: message };
+  const amount = lookedUpAmount(answer.amount);
+  // An amount the app cannot read is not guessed: the field stays empty for the clerk to type it.
+  const taken: LookupOutcome = amount === null ? { amount: '', info: TEXTS.lookupFailed } : { amount };
+  if (code === '2') return { ...taken, referenceError: message };
+  return amount === null ? taken : { ...taken, info: message === '0' ? TEXTS.lookupOk : message };
 }
 
 /**

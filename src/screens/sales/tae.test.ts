@@ -135,6 +135,11 @@ describe('catalogue', () => {
     expect(carrierChoice(products, '999')).toEqual({ carrierName: '', amounts: [] });
   });
 
+  test('an amount sent with thousands separators is offered, held and sold in plain decimals', () => {
+    const big = [{ carrier: 'Movitel', carrierCode: '101', prices: [{ amount: '1,000.00', message: '' }] }] as unknown as TaeProduct[];
+    expect(carrierChoice(big, '101').amounts).toEqual([{ name: '1000.00', value: '1000.00', message: '' }]);
+  });
+
   test('a carrier code sent as a number is found by the text its option holds', () => {
     const numeric = [{ carrier: 'Movitel', carrierCode: 23, prices: [{ amount: 50, message: '' }] }] as unknown as TaeProduct[];
     const [option] = carrierOptions(numeric);

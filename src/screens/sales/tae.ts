@@ -4,6 +4,7 @@
 import { AppSettings } from '../../config';
 import { isRecord } from '../../api/guards';
 import type { Numeric, SimInfo, TaeProduct, transaction } from '../../api/types';
+import { readAmount } from '../../utils/format';
 import { amountText, carrierLabel } from './common/catalog';
 import { INSUFFICIENT_BALANCE } from './common/saleAnswer';
 
@@ -114,7 +115,7 @@ export function commissionSetting(service: unknown, held: Numeric): Numeric {
 
 /** What the check dialog and the result show: the setting, capped at 5 for carrier "23". */
 export function taeCommission(carrierCode: string, setting: Numeric): Numeric {
-  return carrierCode === CAPPED_CARRIER && Number(setting) > CAPPED_COMMISSION ? CAPPED_COMMISSION : setting;
+  return carrierCode === CAPPED_CARRIER && (readAmount(setting) ?? 0) > CAPPED_COMMISSION ? CAPPED_COMMISSION : setting;
 }
 
 /** The list cut into columns of `size`, in order: items 1-4 form the first column. */
@@ -185,7 +186,7 @@ export function validateTae(form: TaeForm): TaeErrors {
   const errors = noErrors();
   if (form.carrierCode === '') errors.carrier = MESSAGES.carrierRequired;
   if (form.amount === '') errors.amount = MESSAGES.amountRequired;
-  else if (parseFloat(form.amount) <= 0) errors.amount = MESSAGES.amountPositive;
+  else if ((readAmount(form.amount) ?? 0) <= 0) errors.amount = MESSAGES.amountPositive;
   return { ...errors, ...numberErrors(form) };
 }
 

@@ -49,6 +49,37 @@ test("order cards link to tracking when they can, and the detail hides a pending
   expect(within(screen.getByTestId('order-detail-sim-0')).getByText('Activo')).toBeTruthy();
 });
 
+test('an order date is read in the forms the back-end writes, never into another day, and never "Invalid Date"', async () => {
+  const order = (_id: string, createdAt: unknown) => ({
+    _id,
+    createdAt,
+    name: 'Juan',
+    acquisition: 'Paquetería',
+    status: 'Enviado',
+    sims: [],
+  });
+  await sandbox.fault({
+    method: 'GET',
+    path: '/v1/sim-shipping/get-sims-orders/',
+    status: 200,
+    body: {
+      data: [
+        order('o1', '02-01-2027 09:30:00'),
+        order('o2', '02/01/2027 09:30:00'),
+        order('o3', new Date(2027, 0, 2, 9, 30).toISOString()),
+        order('o4', 'enero 2, 2027'),
+        order('o5', null),
+      ],
+    },
+  });
+  await open('SimsInventory');
+  const dateOf = (id: string) => screen.getByTestId(`order-${id}-date`);
+  for (const id of ['o1', 'o2', 'o3']) expect(dateOf(id)).toHaveTextContent(/^02-ene\.?-2027 09:30$/);
+  expect(dateOf('o4')).toHaveTextContent('enero 2, 2027');
+  expect(dateOf('o5')).toHaveTextContent('--');
+  expect(screen.queryByText(/Invalid Date/)).toBeNull();
+});
+
 test('no order reads "No hay compras registradas"', async () => {
   await sandbox.fault({ method: 'GET', path: '/v1/sim-shipping/get-sims-orders/', status: 200, body: { data: [] } });
   await open('SimsInventory');

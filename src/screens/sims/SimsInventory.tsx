@@ -14,7 +14,7 @@ import { LoadError, useLoad } from '../../components/load';
 import { openUrl } from '../../platform/openUrl';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_PRIMARY_DARK, COLOR_WHITE, GRAY, GRAY_DARK, GRAY_LIGHT } from '../../theme/colors';
 import { hp, TEXT_SIZES } from '../../theme/sizes';
-import { currencyFormat } from '../../utils/format';
+import { loadedAmountText } from '../../utils/format';
 import {
   DETAIL,
   NOT_YET,
@@ -63,7 +63,7 @@ function OrderDetail({ item }: { item: SimOrder }) {
       <Row label="Orden de compra:">{item._id ?? ''}</Row>
       <Row label="Estatus:">{item.status ?? ''}</Row>
       <Row label="Costo:" testID="order-detail-cost">
-        {currencyFormat({ value: item.shippingCost })}
+        {loadedAmountText(item.shippingCost)}
       </Row>
       <Row label="Recibidos mediante:">{item.acquisition ?? ''}</Row>
       <Heading>Dirección de envio</Heading>
@@ -106,7 +106,9 @@ function Table({ item }: { item: SimOrder }) {
   return (
     <View style={styles.card} testID={`order-${item._id}`}>
       <Row label="Orden:">{item._id ?? ''}</Row>
-      <Row label="Fecha:">{orderDate(item.createdAt)}</Row>
+      <Row label="Fecha:" testID={`order-${item._id}-date`}>
+        {orderDate(item.createdAt)}
+      </Row>
       <Row label="Nombre:">{item.name ?? ''}</Row>
       <Row label="Tipo:">{item.acquisition ?? ''}</Row>
       <Row label="Status:">{item.status ?? ''}</Row>

@@ -64,6 +64,29 @@ test('dates read as day, short Spanish month, year, hours and minutes', () => {
   expect(orderDate(local)).toMatch(/^05-ene\.?-2026 09:07$/);
 });
 
+describe('an order date in another form is never read into another day', () => {
+  test.each<[unknown, RegExp]>([
+    // Day first, as the main back-end writes dates: 2 January.
+    ['02-01-2027 09:30:00', /^02-ene\.?-2027 09:30$/],
+    ['02/01/2027 09:30:00', /^02-ene\.?-2027 09:30$/],
+    [new Date(2027, 0, 2, 9, 30).getTime(), /^02-ene\.?-2027 09:30$/],
+    ['2027-01-02T09:30:00', /^02-ene\.?-2027 09:30$/],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(orderDate(createdAt)).toMatch(shown);
+  });
+
+  test.each<[unknown, string]>([
+    // What cannot be read for sure shows as received; nothing shows "--".
+    ['01/02/27 9:30', '01/02/27 9:30'],
+    ['31-02-2027 09:30:00', '31-02-2027 09:30:00'],
+    [null, '--'],
+    [undefined, '--'],
+    ['', '--'],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(orderDate(createdAt)).toBe(shown);
+  });
+});
+
 test.each([
   ['https://rastreo.demo.mx/PQ1', 'https://rastreo.demo.mx/PQ1'],
   ['http://x.mx', 'http://x.mx'],

@@ -3,6 +3,7 @@ import 'dayjs/locale/es';
 
 import type { OrderSim, SimOrder } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
+import { shownDate } from '../../utils/dates';
 
 export const ORDERS_TITLE = 'Inventario de sims';
 export const INVENTORY_TITLE = 'Mi inventario de sims';
@@ -25,9 +26,12 @@ export const STATUS_OPTIONS: readonly PickerOption[] = [
 /** A SIM of an order, with the order's id, type and status. */
 export type InventoryEntry = OrderSim & { order: string; acquisition: string; status: string };
 
-/** "05-ene.-2026 10:00": the order's creation in the phone's local time. */
-export function orderDate(createdAt: string): string {
-  return dayjs(createdAt).locale('es').format('DD-MMM-YYYY HH:mm');
+/**
+ * "05-ene.-2026 10:00": the order's creation in the phone's local time; a
+ * date in none of the back-ends' forms shows as received, a missing one as "--".
+ */
+export function orderDate(createdAt: unknown): string {
+  return shownDate(createdAt, (date) => dayjs(date).locale('es').format('DD-MMM-YYYY HH:mm'));
 }
 
 /** A pending order keeps its SIMs' numbers hidden. */

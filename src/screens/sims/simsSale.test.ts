@@ -42,6 +42,7 @@ test.each([
 test.each([
   ['3', 50, 100, 250],
   ['3', '49.90', '100.99', 247],
+  ['3', '1,049.90', '1,100', 4247],
   ['07', 50, 100, 450],
   ['', 50, 100, 0],
   ['0', 50, 100, 0],
@@ -74,6 +75,8 @@ test.each([
   [250, 250, true],
   ['250.75', 250, true],
   ['249.99', 250, false],
+  // Read whole: a balance of thousands is not cut at its first comma.
+  ['15,109.25', 250, true],
 ])('a balance of %p against a total of %p passes: %p', (balance, total, passes) => {
   expect(balanceCovers(balance, total)).toBe(passes);
 });

@@ -1,5 +1,6 @@
 import type { ShippingAddress } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
+import { readAmount } from '../../utils/format';
 import { validate, type ValidationResult } from '../../utils/validation';
 
 export const TITLE = 'Comprar sims Quorra';
@@ -43,10 +44,12 @@ export const QUANTITY_ROWS: readonly (readonly string[])[] = [
   ['6', '7', '8', '9', '10'],
 ];
 
-/** The leading base-10 whole number of a value's text (49.90 → 49); no number counts 0. */
+/**
+ * The whole part of an amount, read whole by the app's amount reader (49.90 → 49,
+ * "15,109.25" → 15109, never the digits before its first comma); no amount counts 0.
+ */
 export function whole(value: unknown): number {
-  const read = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(read) ? 0 : read;
+  return Math.trunc(readAmount(value) ?? 0);
 }
 
 /**

@@ -6,7 +6,7 @@ import { Text as PaperText } from 'react-native-paper';
 import { Icon, Text } from '../../../components';
 import type { GlyphName } from '../../../components/Icon';
 import { BORDER_RADIUS, COLOR_SUCCESS, COLOR_WHITE, GRAY_DARK } from '../../../theme/colors';
-import { currencyFormat } from '../../../utils/format';
+import { currencyFormat, readAmount } from '../../../utils/format';
 import { TEXTS, successDate } from './registerDeposit';
 
 export interface DepositSummary {
@@ -34,7 +34,7 @@ type SuccessViewProps = {
 export default function SuccessView({ visible, summary, branch, onHide, onNewDeposit, onHome, onMyDeposits }: SuccessViewProps) {
   const { height } = useWindowDimensions();
   if (!visible) return null;
-  const amount = parseFloat(summary.amount);
+  const amount = readAmount(summary.amount) ?? 0;
   const actions: { icon: GlyphName<'Feather'>; caption: string; onPress: () => void; testID: string }[] = [
     { icon: 'plus', caption: TEXTS.newDeposit, onPress: onNewDeposit, testID: 'success-new' },
     { icon: 'home', caption: TEXTS.home, onPress: onHome, testID: 'success-home' },
@@ -51,7 +51,7 @@ export default function SuccessView({ visible, summary, branch, onHide, onNewDep
             {successDate(new Date())}
           </Text>
           <Text color={COLOR_WHITE} textSize="4xl" bold textAlign="center" testID="success-amount">
-            {currencyFormat({ value: Number.isNaN(amount) ? 0 : amount })}
+            {currencyFormat({ value: amount })}
           </Text>
           <Text bold color={COLOR_WHITE} textAlign="center" testID="success-client">
             {summary.clientName}

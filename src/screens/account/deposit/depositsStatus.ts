@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import type { ClientDeposit, SubClient } from '../../../api/types';
 import type { PickerOption } from '../../../components/data';
+import { loadedAmountText } from '../../../utils/format';
 import { subClientOptions } from '../subClients';
 
 export const TEXTS = {
@@ -93,8 +94,5 @@ export async function completeDeposits(
   );
 }
 
-/** The amount of a row: read as a decimal number. */
-export const amountNumber = (amount: unknown): number => {
-  const n = parseFloat(String(amount ?? ''));
-  return Number.isNaN(n) ? 0 : n;
-};
+/** The amount of a row as money, read whole; "--" when it reads as no amount. */
+export const depositAmount = (amount: unknown): string => loadedAmountText(amount);

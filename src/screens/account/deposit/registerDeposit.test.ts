@@ -14,6 +14,7 @@ import {
   typeOptionsOf,
   validateBankInfo,
   validateDepositInfo,
+  type DepositValues,
   type FormValues,
 } from './registerDeposit';
 
@@ -49,15 +50,19 @@ const BANKS: DepositBank[] = [
   },
 ];
 
+/** Step 2 as the clerk leaves it: a date chosen, nothing else required. */
+const DEPOSIT: DepositValues = {
+  dateTime: new Date(2026, 1, 28, 11, 0, 0),
+  amount: '150.37',
+  voucherUri: '',
+  reference1: '',
+  reference2: '',
+  reference1Required: false,
+  reference2Required: false,
+};
+
 test('a restored amount of no reasonable length is refused with the amount message', () => {
-  const { valid, errors } = validateDepositInfo({
-    amount: '123456789012.37',
-    voucherUri: 'file:///ficha.jpg',
-    reference1: '',
-    reference2: '',
-    reference1Required: false,
-    reference2Required: false,
-  });
+  const { valid, errors } = validateDepositInfo({ ...DEPOSIT, amount: '123456789012.37', voucherUri: 'file:///ficha.jpg' });
   expect(valid).toBe(false);
   expect(errors.amount).toBe(ERRORS.amountPositive);
 });
@@ -65,43 +70,23 @@ test('a restored amount of no reasonable length is refused with the amount messa
 describe('the voucher rule', () => {
   test.each(['150', '150.', '150.0', '150.00', '150.5', '150.50', '150.99'])('%s needs a voucher', (amount) => {
     expect(hasDistinctiveCents(amount)).toBe(false);
-    expect(
-      validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false })
-        .errors.register,
-    ).toBe(ERRORS.voucher);
+    expect(validateDepositInfo({ ...DEPOSIT, amount }).errors.register).toBe(ERRORS.voucher);
   });
   test.each(['150.37', '150.05', '150.9', '150.1'])('%s does not', (amount) => {
-    expect(
-      validateDepositInfo({ amount, voucherUri: '', reference1: '', reference2: '', reference1Required: false, reference2Required: false })
-        .valid,
-    ).toBe(true);
+    expect(validateDepositInfo({ ...DEPOSIT, amount }).valid).toBe(true);
   });
   test.each([
     ['', ERRORS.amountRequired],
     ['0', ERRORS.amountPositive],
     ['0.00', ERRORS.amountPositive],
   ])('amount %j: %s, and no voucher message', (amount, message) => {
-    const { valid, errors } = validateDepositInfo({
-      amount,
-      voucherUri: '',
-      reference1: '',
-      reference2: '',
-      reference1Required: false,
-      reference2Required: false,
-    });
+    const { valid, errors } = validateDepositInfo({ ...DEPOSIT, amount });
     expect(valid).toBe(false);
     expect(errors.amount).toBe(message);
     expect(errors.register).toBe('');
   });
   test('required references are checked beside the amount', () => {
-    const { valid, errors } = validateDepositInfo({
-      amount: '150.37',
-      voucherUri: '',
-      reference1: '',
-      reference2: '',
-      reference1Required: true,
-      reference2Required: true,
-    });
+    const { valid, errors } = validateDepositInfo({ ...DEPOSIT, reference1Required: true, reference2Required: true });
     expect(valid).toBe(false);
     expect(errors).toMatchObject({ reference1: 'Este campo es requerido', reference2: 'Este campo es requerido' });
   });
@@ -256,6 +241,32 @@ describe('a restored correction', () => {
     });
     expect(restored.dateTime).toEqual(new Date(2026, 1, 28, 11, 0, 0));
     expect(restored.typeOptions).toHaveLength(3);
+  });
+
+  test('an amount stored with thousands separators is held in plain decimals, its cents as written', () => {
+    expect(restoreCorrection({ ...report, amount: '1,500.50' } as ClientDepositDetail, BANKS, '').amount).toBe('1500.50');
+    expect(restoreCorrection({ ...report, amount: 'N/D' } as ClientDepositDetail, BANKS, '').amount).toBe('N/D');
+  });
+
+  // No date nobody chose: a stored date that cannot be read leaves the field unset, to be picked.
+  test.each([
+    ['28-02-2026 11:00:00', new Date(2026, 1, 28, 11, 0, 0)],
+    ['2026-02-28T11:00:00', new Date(2026, 1, 28, 11, 0, 0)],
+    ['30-02-2026 11:00:00', null],
+    ['2026-02-28 11:00', new Date(2026, 1, 28, 11, 0, 0)],
+    ['28-02-26 11:00', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('a stored date %p is restored as %p', (datetime_deposit, restored) => {
+    expect(restoreCorrection({ ...report, datetime_deposit } as ClientDepositDetail, BANKS, '').dateTime).toEqual(restored);
+  });
+
+  test('a form without a chosen date is not sent: the date is required', () => {
+    const { valid, errors } = validateDepositInfo({ ...DEPOSIT, dateTime: null });
+    expect(valid).toBe(false);
+    expect(errors.dateTime).toBe(ERRORS.required);
+    expect(validateDepositInfo(DEPOSIT).errors.dateTime).toBe('');
   });
 
   test('a bank missing from the tree leaves the names and options empty', () => {

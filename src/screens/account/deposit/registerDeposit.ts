@@ -2,18 +2,17 @@
 // restored correction and the parts of the multipart form.
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
 import type { ClientDepositDetail, ClientInfo, DepositBank, SubClient, TransferenceValidation } from '../../../api/types';
 import type { PickerOption } from '../../../components/data';
 import type { PickerResponse } from '../../../platform/imagePicker.types';
-import { DATE_LOCALE } from '../../../utils/format';
+import { readDate } from '../../../utils/dates';
+import { DATE_LOCALE, plainAmountText, readAmount } from '../../../utils/format';
 import { sortedByName, subClientOptions } from '../subClients';
 import { validateAmountRange, validateDecimal } from '../../../utils/validation';
 
-dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
 dayjs.extend(updateLocale);
 
@@ -222,6 +221,8 @@ export function validateBankInfo(values: BankInfoValues): { valid: boolean; erro
 }
 
 export interface DepositValues {
+  /** Null while no date has been chosen (a correction whose stored date could not be read). */
+  dateTime: Date | null;
   amount: string;
   voucherUri: string;
   reference1: string;
@@ -234,10 +235,14 @@ export interface DepositValues {
 export function validateDepositInfo(values: DepositValues): { valid: boolean; errors: FieldErrors } {
   const errors: FieldErrors = { ...NO_ERRORS };
   let valid = true;
+  if (values.dateTime === null) {
+    errors.dateTime = ERRORS.required;
+    valid = false;
+  }
   if (values.amount === '') {
     errors.amount = ERRORS.amountRequired;
     valid = false;
-  } else if (!(parseFloat(values.amount) > 0) || !validateAmountRange(values.amount)) {
+  } else if (!((readAmount(values.amount) ?? 0) > 0) || !validateAmountRange(values.amount)) {
     // A restored report may bring an amount of no reasonable length: refused like a non-positive one.
     errors.amount = ERRORS.amountPositive;
     valid = false;
@@ -348,7 +353,8 @@ export interface RestoredCorrection extends Partial<TypeChoice> {
   accountOptions: AccountOption[];
   typeOptions: TypeOption[];
   voucher: Voucher;
-  dateTime: Date;
+  /** Null when the stored date cannot be read: the field stays empty and required. */
+  dateTime: Date | null;
   amount: string;
   reference1: string;
   reference2: string;
@@ -371,7 +377,8 @@ export function restoreCorrection(report: ClientDepositDetail, banks: DepositBan
     typeOptions: [],
     voucher: report.attch_file ? { name: '', type: '', uri: storedFileUrl(trelviUrl, report.attch_file) } : { ...NO_VOUCHER },
     dateTime: parseDepositTime(report.datetime_deposit),
-    amount: text(report.amount),
+    // Read whole and held as plain decimals, as typed amounts are; one that cannot be read stays as stored.
+    amount: plainAmountText(report.amount) ?? text(report.amount),
     reference1: text(report.reference1),
     reference2: text(report.reference2),
     comment: text(report.comment),
@@ -391,10 +398,13 @@ export function restoreCorrection(report: ClientDepositDetail, banks: DepositBan
   return { ...restored, ...typeChoiceOf(type) };
 }
 
-/** "DD-MM-YYYY HH:mm:ss" as the platform writes it; an unreadable text gives now. */
-export function parseDepositTime(value: unknown): Date {
-  const parsed = dayjs(String(value ?? ''), 'DD-MM-YYYY HH:mm:ss', true);
-  return parsed.isValid() ? parsed.toDate() : new Date();
+/**
+ * The deposit's date and time as the platform writes it ("DD-MM-YYYY HH:mm:ss",
+ * or another of the back-ends' date forms); null when it is missing or cannot
+ * be read for sure: the clerk then picks it, and no date that nobody chose is sent.
+ */
+export function parseDepositTime(value: unknown): Date | null {
+  return readDate(value);
 }
 
 export const CAMERA_SETTINGS = {

@@ -52,6 +52,7 @@ test.each([
   [-250.5, 250.5],
   ['-80', 80],
   ['120.25', 120.25],
+  ['-15,109.25', 15109.25],
   [0, 0],
   // An answer without a value that reads has none: never 0.
   [undefined, null],

@@ -10,7 +10,7 @@ import updateLocale from 'dayjs/plugin/updateLocale';
 import { PRINTER_ALIGN } from '../../../platform/printer.types';
 import type { PrinterStep } from '../../../platform/printerSteps';
 import { RECEIPT_LOGO } from '../../../theme/images';
-import { DATE_LOCALE, currencyFormat, loadedAmountText } from '../../../utils/format';
+import { DATE_LOCALE, currencyFormat, loadedAmountText, readAmount } from '../../../utils/format';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(updateLocale);
@@ -81,15 +81,9 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A real read from a text or a number; null when none can be read. */
-function realOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A real read from a text or a number; 0 when none can be read. */
+/** An amount read whole from a text or a number ("15,109.25" is 15109.25); 0 when none can be read. */
 export function readReal(value: unknown): number {
-  return realOf(value) ?? 0;
+  return readAmount(value) ?? 0;
 }
 
 /**
@@ -97,7 +91,7 @@ export function readReal(value: unknown): number {
  * accepted transfer whose answer lacks it has no value to show (null), never 0.
  */
 export function transferValue(saldo: unknown): number | null {
-  const n = realOf(saldo);
+  const n = readAmount(saldo);
   return n === null ? null : Math.abs(n);
 }
 

@@ -12,6 +12,9 @@ describe('the three money lines', () => {
     ['100', '2.50', ['$100', '$2.5', '$102.5']],
     // sums free of binary noise: 12.1 + 0.2 is not cut to 12.29
     ['12.1', 0.2, ['$12.1', '$0.2', '$12.3']],
+    // Read whole: an amount or commission with thousands separators is not cut at its first comma.
+    ['1,500.00', 5, ['$1,500', '$5', '$1,505']],
+    ['1500.00', '1,000', ['$1,500', '$1,000', '$2,500']],
     ['', undefined, ['--', '$0', '--']],
     ['9'.repeat(400), 10, ['--', '$10', '--']],
     ['abc', 5, ['--', '$5', '--']],

@@ -1,11 +1,13 @@
 // Money values of a sale as the forms hold them: texts (or numbers) read as
 // decimal numbers for display and totals.
+import { readAmount } from '../../../utils/format';
 
-/** The value read as a decimal number ("12.5" → 12.5, 5 → 5); NaN when none can be read. */
+/**
+ * The value read whole as a decimal number, by the app's one amount reader
+ * ("12.5" → 12.5, 5 → 5, "1,500.00" → 1500); NaN when none can be read.
+ */
 export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Number.parseFloat(value);
-  return Number.NaN;
+  return readAmount(value) ?? Number.NaN;
 }
 
 /** Shown in place of an amount that is no finite number. */

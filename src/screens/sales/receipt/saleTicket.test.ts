@@ -105,6 +105,11 @@ test.each<[string, Partial<SaleTicket>, string[]]>([
   ['a commission as text adds as a number', { commission: '5' }, ['Monto: $100', 'Comision: $5', 'Total: $105']],
   ['amounts with decimals', { amount: '1250.75', commission: '12.5' }, ['Monto: $1,250.75', 'Comision: $12.5', 'Total: $1,263.25']],
   ['a total free of binary-fraction noise', { amount: '10.1', commission: 0.2 }, ['Monto: $10.1', 'Comision: $0.2', 'Total: $10.3']],
+  [
+    'amounts read whole, thousands separators included',
+    { amount: '1,250.75', commission: '1,000' },
+    ['Monto: $1,250.75', 'Comision: $1,000', 'Total: $2,250.75'],
+  ],
 ])('%s', async (_name, over, amountLines) => {
   await printTicketBluetooth(ticket(over));
   const lines = bt.paper(PRINTER.address).paper.flatMap((l) => (l.kind === 'text' && l.align === 'right' ? [l.text] : []));

@@ -6,7 +6,7 @@ import { runPrinterSteps, type PrinterStep } from '../../../platform/printerStep
 import { getPayload } from '../../../session/store';
 import { isPayload, type payload, type StoreMessage } from '../../../session/types';
 import { RECEIPT_LOGO } from '../../../theme/images';
-import { currencyFormat } from '../../../utils/format';
+import { currencyFormat, readAmount } from '../../../utils/format';
 
 /** What the result screen hands to the receipt: the shown sale record and the form's data. */
 export interface SaleTicket {
@@ -52,10 +52,9 @@ export const COMPANY_ADDRESS_LINES = ['Av. Paseo de la Reforma 2150', 'Col. Loma
 export const HELP_LINE_NUMBER = '800 462 7710';
 export const PROCESSOR_LINE = 'Pago procesado por Fennick';
 
-/** A number, or a text read as one; anything else (absent, empty, not a number) is 0. */
+/** A number, or a text read whole as one; anything else (absent, empty, not a number) is 0. */
 function amountOf(value: number | string | null | undefined): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return readAmount(value) ?? 0;
 }
 
 /** Amount plus commission without the float noise of binary fractions (0.3 + 0.6 is 0.9, not 0.8999…). */
