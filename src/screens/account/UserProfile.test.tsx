@@ -167,6 +167,23 @@ test.each([['a 500', { status: 500, body: { message: 'caido' } }]])(
   },
 );
 
+test('an update cut once the back-end made it says it may be saved, and the profile read again shows it', async () => {
+  await openProfile('1000000001');
+  await sandbox.fault({ path: UPDATE_PATH, afterBackend: true, close: true, times: 1 });
+  press('profile-phone-edit');
+  fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
+  await act(async () => press('profile-edit-primary'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(
+      'Error',
+      'Se perdio la conexion antes de recibir la respuesta. El cambio pudo haberse guardado: revisa los datos del perfil antes de intentar de nuevo.',
+      'error',
+    ),
+  );
+  await waitFor(() => expect(screen.getByTestId('profile-phone')).toHaveTextContent('5598765432'));
+  await settled();
+});
+
 test('a failed profile load is told and keeps the record shown', async () => {
   await openProfile('1000000001');
   await sandbox.fault({ method: 'GET', path: '/v1/client/info/1000000001', status: 200, rawBody: 'x', times: 1 });
