@@ -205,7 +205,7 @@ test('a new navigation with parameters reloads; a focus alone does not; a late a
 
   // Shown again as it was, its parameters kept: a focus alone.
   act(() => ref.navigate('Home'));
-  act(() => ref.dispatch(CommonActions.navigate({ name: 'UserProfile', merge: true })));
+  act(() => ref.dispatch(CommonActions.navigate('UserProfile', undefined, { merge: true })));
   await settled();
   expect(await loads('1000000001')).toBe(1);
 
