@@ -244,3 +244,58 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function storedKeys(page: Page, keys: string[]): Promise<Record<string, string | null>> {
   return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
 }
+
+/**
+ * From now on the page's HTTP client gives up on `method` `path` (exact, or a
+ * prefix ending in "*") after `ms` instead of its own 8 s or 20 s: the app's
+ * own time-out road runs (the browser's XMLHttpRequest time-out, which the
+ * client turns into its time-out failure), only sooner. The rest of the
+ * page's requests keep the app's time-outs.
+ */
+export async function shortenTimeouts(page: Page, rules: { method: string; path: string; ms: number }[]): Promise<void> {
+  await page.evaluate((added) => {
+    type Rule = { method: string; path: string; ms: number };
+    type Patched = XMLHttpRequest & { __request?: { method: string; path: string } };
+    const scope = window as unknown as { __shortTimeouts?: Rule[] };
+    const patched = scope.__shortTimeouts !== undefined;
+    scope.__shortTimeouts = [...(scope.__shortTimeouts ?? []), ...added.map((r) => ({ ...r, method: r.method.toUpperCase() }))];
+    if (patched) return;
+    const { open, send } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (this: Patched, method: string, url: string | URL, ...rest: unknown[]) {
+      this.__request = { method: method.toUpperCase(), path: new URL(String(url), location.href).pathname };
+      return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: Patched, body?: Document | XMLHttpRequestBodyInit | null) {
+      const request = this.__request;
+      const rule = request
+        ? scope.__shortTimeouts!.find(
+            (r) =>
+              r.method === request.method &&
+              (r.path.endsWith('*') ? request.path.startsWith(r.path.slice(0, -1)) : request.path === r.path),
+          )
+        : undefined;
+      if (rule) this.timeout = rule.ms;
+      return send.call(this, body);
+    };
+  }, rules);
+}
+
+/**
+ * Opens a drawer route that no side-menu entry leads to (the SIM screens,
+ * the area-code change) through the navigation object the drawer hands to Home.
+ */
+export async function openDrawerRoute(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([name, routeParams]) => {
+      const start = document.querySelector('[data-testid="screen-Home"]');
+      if (!start) throw new Error('Home is not drawn');
+      const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (r: string, p?: unknown) => void } } };
+      let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+      if (!fiber) throw new Error('no navigation found');
+      fiber.memoizedProps!.navigation!.navigate!(name as string, routeParams);
+    },
+    [route, params] as const,
+  );
+}

@@ -58,8 +58,12 @@ export function faults(sandbox: Sandbox): MiddlewareHandler<SandboxEnv> {
       if (fault.times <= 0) sandbox.faults.splice(sandbox.faults.indexOf(fault), 1);
     }
     if (fault.afterBackend) {
+      // The back-end acts; then its answer is delayed, held until the client gives up, cut or replaced.
       await next();
-      c.res = answerOf(c, fault) ?? c.res;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.close) c.res = closeConnection(c);
+      else if (fault.timeout) c.res = await neverAnswer(c);
+      else c.res = answerOf(c, fault) ?? c.res;
       return;
     }
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -113,8 +117,9 @@ function parseFault(record: Record<string, unknown>): Fault | string {
   if (close !== undefined && typeof close !== 'boolean') return 'close no es valido';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times no es valido';
   if (afterBackend !== undefined && typeof afterBackend !== 'boolean') return 'afterBackend no es valido';
-  if (afterBackend && (delayMs !== undefined || timeout || close))
-    return 'afterBackend solo reemplaza la respuesta (status, body, rawBody)';
+  if ((timeout || close) && (status !== undefined || body !== undefined || rawBody !== undefined))
+    return 'timeout y close no dan respuesta (status, body, rawBody)';
+  if (timeout && close) return 'timeout o close, no ambos';
   return {
     path,
     ...(method !== undefined ? { method: method.toUpperCase() } : {}),

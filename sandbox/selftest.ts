@@ -366,7 +366,7 @@ check('a fault after the back-end: the request is handled, only its answer is re
   const answer = await call('POST', '/v1/transfers', { token, json: transfer });
   assert.deepEqual([answer.status, answer.body], [200, {}]);
   assert.equal((await call('GET', '/__sandbox/state')).body.transfers.length, before + 1);
-  const bad = { path: '/v1/transfers', afterBackend: true, close: true };
+  const bad = { path: '/v1/transfers', afterBackend: true, close: true, status: 200 };
   assert.equal((await call('POST', '/__sandbox/faults', { json: bad })).status, 400);
 });
 
@@ -385,6 +385,27 @@ check('faults on a real port: time-out and closed connection', async () => {
     const started = Date.now();
     assert.equal((await fetch(`${base}/v1/ladas/`)).status, 200);
     assert.ok(Date.now() - started >= 140);
+
+    // After the back-end: the transfer is made, and its answer is late, never comes or is cut.
+    const token = await signIn('1000000001');
+    const transfers = async () => (await call('GET', '/__sandbox/state')).body.transfers.length;
+    const transfer = (signal?: AbortSignal) =>
+      fetch(`${base}/v1/transfers`, {
+        method: 'POST',
+        signal,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ client: '1000000007', transferType: 'abono', amount: '10', comment: '' }),
+      });
+    const before = await transfers();
+    await call('POST', '/__sandbox/faults', { json: { path: '/v1/transfers', afterBackend: true, delayMs: 150, times: 1 } });
+    const late = Date.now();
+    assert.equal((await transfer()).status, 200);
+    assert.ok(Date.now() - late >= 140);
+    await call('POST', '/__sandbox/faults', { json: { path: '/v1/transfers', afterBackend: true, timeout: true, times: 1 } });
+    await assert.rejects(transfer(AbortSignal.timeout(300)));
+    await call('POST', '/__sandbox/faults', { json: { path: '/v1/transfers', afterBackend: true, close: true, times: 1 } });
+    await assert.rejects(transfer());
+    assert.equal(await transfers(), before + 3);
   } finally {
     (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
     server.close();

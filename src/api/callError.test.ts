@@ -10,8 +10,11 @@ import { LoopbackServer, closedAddress, json, startLoopback } from '../testing/l
 import { ConstructorAPIAsync as mainClient } from './main/client';
 import { ConstructorAPIAsync as airtimeClient } from './airtime/client';
 import { ConstructorAPITRELVIAsync } from './platform/client';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { callError } from './callError';
-import { TIMEOUT_MESSAGE } from './timeout';
+import { answerNeverCame, noAnswerOf, unansweredText } from './errors';
+import { brokenAnswer } from './guards';
+import { CONNECTION_LOST_MESSAGE, TIMEOUT_MESSAGE } from './timeout';
 import { callError as platformCallError } from './platform/callError';
 
 let server: LoopbackServer;
@@ -182,6 +185,113 @@ describe('main and airtime back-ends', () => {
     expect((await mainClient()).defaults.timeout).toBe(8000);
     expect((await airtimeClient()).defaults.timeout).toBe(20000);
     expect((await ConstructorAPITRELVIAsync()).defaults.timeout).toBe(5000);
+  });
+});
+
+// An action whose answer never came may have been done; one that was refused,
+// answered, or never left the device was not.
+describe('an answer that never came', () => {
+  /** What the main mapper throws for the failure of `send`. */
+  async function mapped(send: () => Promise<unknown>): Promise<unknown> {
+    try {
+      await send();
+    } catch (failure) {
+      try {
+        callError(failure);
+      } catch (record) {
+        return record;
+      }
+    }
+    throw new Error('the request did not fail');
+  }
+  const post = (timeout?: number) => async () => (await mainClient(timeout)).post('/transfers', { amount: '10' });
+  /** A failure of the HTTP client as the browser, the phone or Node reports it. */
+  const clientFailure = (message: string, code: string, cause?: object) => {
+    const failure = new AxiosError(message, code, { headers: {} } as InternalAxiosRequestConfig, {});
+    if (cause) Object.defineProperty(failure, 'cause', { value: cause });
+    return failure;
+  };
+
+  test.each<[string, () => void, 'timeout' | 'connection' | null, { message: string; status: number }]>([
+    ['an answer after the time-out', () => server.answer(() => undefined), 'timeout', { message: TIMEOUT_MESSAGE, status: 400 }],
+    [
+      'a connection cut after the request went out',
+      () => server.answer((_req, res) => res.socket?.destroy()),
+      'connection',
+      { message: 'No tiene conexion a internet.', status: 408 },
+    ],
+    ['an answer with an error', () => server.answer((_req, res) => json(res, 500, {})), null, { message: 'default-message', status: 500 }],
+  ])('%s', async (_case, arrange, kind, record) => {
+    arrange();
+    const failure = await mapped(post(150));
+    expect(failure).toEqual({ ...record, data: {}, forceResetPassword: false, code: '' });
+    expect(noAnswerOf(failure)).toBe(kind);
+    expect(server.received).toHaveLength(1);
+  });
+
+  test('a connection refused before sending is a plain failure: nothing left the device', async () => {
+    Object.assign(MainConfig, { DOMAIN: await closedAddress() });
+    try {
+      const failure = await mapped(post());
+      expect(failure).toMatchObject({ message: 'No tiene conexion a internet.', status: 408 });
+      expect(answerNeverCame(failure)).toBe(false);
+      expect(unansweredText(failure)).toBeNull();
+    } finally {
+      Object.assign(MainConfig, { DOMAIN: server.url });
+    }
+  });
+
+  test.each<[string, AxiosError, boolean]>([
+    // The browser and the phone say only "Network Error", for a refused connection and a cut one alike.
+    ['"Network Error" of the browser and the phone', clientFailure('Network Error', 'ERR_NETWORK'), true],
+    ['a socket hang up', clientFailure('socket hang up', 'ECONNRESET'), true],
+    ['a broken pipe', clientFailure('write EPIPE', 'EPIPE'), true],
+    ['a name that does not resolve', clientFailure('getaddrinfo ENOTFOUND api', 'ENOTFOUND'), false],
+    ['a name server that does not answer', clientFailure('getaddrinfo EAI_AGAIN api', 'EAI_AGAIN'), false],
+    ['a host unreachable while connecting', clientFailure('connect EHOSTUNREACH', 'EHOSTUNREACH', { syscall: 'connect' }), false],
+    ['a host unreachable once connected', clientFailure('read EHOSTUNREACH', 'EHOSTUNREACH', { syscall: 'read' }), true],
+    ['an address the client refuses', clientFailure('Invalid URL', 'ERR_INVALID_URL'), false],
+  ])('%s', (_case, failure, unanswered) => {
+    expect(answerNeverCame(failure)).toBe(unanswered);
+    let record: unknown;
+    try {
+      callError(failure);
+    } catch (thrown) {
+      record = thrown;
+    }
+    expect(answerNeverCame(record)).toBe(unanswered);
+    expect(unansweredText(record)).toBe(unanswered ? CONNECTION_LOST_MESSAGE : null);
+  });
+
+  test('the text says what happened, then what to check; the default check is the shared time-out text', () => {
+    const timedOut = clientFailure(TIMEOUT_MESSAGE, 'ECONNABORTED');
+    expect(unansweredText(timedOut)).toBe(TIMEOUT_MESSAGE);
+    expect(unansweredText(clientFailure('Network Error', 'ERR_NETWORK'), 'Revisa Transacciones antes de intentar de nuevo.')).toBe(
+      'Se perdio la conexion antes de recibir la respuesta. Revisa Transacciones antes de intentar de nuevo.',
+    );
+    // Neither an app fault, nor a record made by hand, nor a 2xx the app could not read is unanswered.
+    expect(answerNeverCame(new Error('boom'))).toBe(false);
+    expect(answerNeverCame({ message: TIMEOUT_MESSAGE, status: 400, data: {} })).toBe(false);
+    expect(answerNeverCame(brokenAnswer())).toBe(false);
+    expect(answerNeverCame(null)).toBe(false);
+  });
+
+  test('the back-office platform notes its records the same way', async () => {
+    await setPayload({ user: '1000000001', trelviUrl: server.url });
+    server.answer(() => undefined);
+    let record: unknown;
+    try {
+      await (await ConstructorAPITRELVIAsync(150)).post('/api/client_deposits/add/', {});
+    } catch (failure) {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        platformCallError(failure);
+      } catch (thrown) {
+        record = thrown;
+      }
+    }
+    expect(record).toEqual({ message: TIMEOUT_MESSAGE, status: 400, data: {} });
+    expect(noAnswerOf(record)).toBe('timeout');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   answerOf,
   bodyRecord,
   isConnectionFailure,
+  noteAnswer,
   ownMessage,
 } from './errors';
 
@@ -36,7 +37,8 @@ function signOutAndReturnToSignIn(body: Record<string, unknown>): void {
 
 /**
  * Error mapper of the main and airtime back-ends: always throws a
- * `RequestError`; a 401 answer first signs the user out.
+ * `RequestError`; a 401 answer first signs the user out. A record made from a
+ * failure without an answer is noted for `answerNeverCame` (./errors).
  */
 export function callError(failure: unknown): never {
   const answer = answerOf(failure);
@@ -60,7 +62,7 @@ export function callError(failure: unknown): never {
   }
   if (isConnectionFailure(failure)) {
     const record: RequestError = { message: NO_CONNECTION_MESSAGE, status: 408, data: {}, forceResetPassword: false, code: '' };
-    throw record;
+    throw noteAnswer(record, failure);
   }
   const message = ownMessage(failure);
   const record: RequestError = {
@@ -70,5 +72,5 @@ export function callError(failure: unknown): never {
     forceResetPassword: false,
     code: '',
   };
-  throw record;
+  throw noteAnswer(record, failure);
 }

@@ -1,6 +1,14 @@
 /**
- * The text of a request that took longer than its client's time-out, shared by
- * every client factory. The request may still have been carried out (a sale,
- * a transfer), so it asks the user to look before trying again.
+ * The texts of an action whose answer never came, shared by every client
+ * factory and every action. The request may still have been carried out (a
+ * sale, a transfer), so each asks the user to look before trying again: a lead
+ * that says what happened, then what to check.
  */
-export const TIMEOUT_MESSAGE = 'La operacion tardo demasiado. Revisa tus movimientos antes de intentar de nuevo.';
+export const TIMEOUT_LEAD = 'La operacion tardo demasiado.';
+export const CONNECTION_LOST_LEAD = 'Se perdio la conexion antes de recibir la respuesta.';
+export const CHECK_MOVEMENTS = 'Revisa tus movimientos antes de intentar de nuevo.';
+
+/** The text of a request that took longer than its client's time-out. */
+export const TIMEOUT_MESSAGE = `${TIMEOUT_LEAD} ${CHECK_MOVEMENTS}`;
+/** The same for a connection that failed once the request could have been sent. */
+export const CONNECTION_LOST_MESSAGE = `${CONNECTION_LOST_LEAD} ${CHECK_MOVEMENTS}`;

@@ -204,9 +204,10 @@ describe('sending', () => {
   test.each([
     ['a 500 answer has no text of its own', 'Ocurrio un error', { method: 'POST', path: '/v1/client/update', status: 500, body: {} }],
     ['the back-end refuses the current password', 'Ocurrio un error: La contraseña actual es incorrecta', null],
+    // Sent, and no answer: the password may have changed, so it says how to check.
     [
-      'the connection is cut',
-      'Ocurrio un error: No tiene conexion a internet.',
+      'the connection is cut once sent',
+      'Se perdio la conexion antes de recibir la respuesta. La contraseña pudo haberse cambiado: prueba la nueva antes de intentar de nuevo.',
       { method: 'POST', path: '/v1/client/update', close: true },
     ],
     [

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { UpdatePassword, UpdateSonPassword } from '../api/main/clients';
-import { GENERIC_ERROR_MESSAGE, describeFailure } from '../api/errors';
+import { GENERIC_ERROR_MESSAGE, describeFailure, unansweredText } from '../api/errors';
 import { failureText } from '../api/guards';
 import type { PasswordChangeBody } from '../api/types';
 import { useToast } from '../context/ToastContext';
@@ -46,6 +46,8 @@ export const MISMATCH = 'Las contraseñas no coinciden.';
 export const TOAST_TITLE = 'Confirmación';
 export const SUCCESS_TEXT = 'Contraseña cambiada exitosamente.';
 export const FAILURE_PREFIX = 'Ocurrio un error: ';
+/** What to check after a change sent without an answer, which may have been made. */
+export const CHECK_PASSWORD = 'La contraseña pudo haberse cambiado: prueba la nueva antes de intentar de nuevo.';
 
 const FOCUS_DELAY_MS = 10;
 
@@ -75,8 +77,14 @@ export function validatePasswordForm(form: PasswordForm, ownAccount: boolean): {
   return { valid, errors };
 }
 
-/** "Ocurrio un error: " and the failure's text; the bare "Ocurrio un error" when it has no other to tell. */
+/**
+ * "Ocurrio un error: " and the failure's text; the bare "Ocurrio un error" when
+ * it has no other to tell. A change sent without an answer is no plain error:
+ * it may have been made, and the text says how to check.
+ */
 export function changeFailureText(failure: unknown): string {
+  const unanswered = unansweredText(failure, CHECK_PASSWORD);
+  if (unanswered !== null) return unanswered;
   const text = failureText(failure);
   return text === GENERIC_ERROR_MESSAGE ? text : FAILURE_PREFIX + text;
 }

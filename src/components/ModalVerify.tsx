@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { apiOtpActivate } from '../api/main/clients';
-import { bodyRecord, describeFailure, GENERIC_ERROR_MESSAGE } from '../api/errors';
+import { bodyRecord, describeFailure, GENERIC_ERROR_MESSAGE, unansweredText } from '../api/errors';
 import { useToast } from '../context/ToastContext';
 import { navigateToScreen } from '../navigation/navigationRef';
 import { setClipboardText } from '../platform/clipboard';
@@ -52,8 +52,13 @@ export const VERIFY_TOASTS = {
 // Modules of light margin around the code, as readers expect.
 const QUIET_ZONE = 4;
 
-/** The back-end's own refusal text, or the generic one. */
+/** What to check after an activation sent without an answer, which may have been made. */
+export const CHECK_ACTIVATION = 'La verificacion en dos pasos pudo haberse activado: cierra sesion e inicia de nuevo para comprobarlo.';
+
+/** The back-end's own refusal text, or the generic one; for an activation whose answer never came, what to check. */
 export function activationFailureText(failure: unknown): string {
+  const unanswered = unansweredText(failure, CHECK_ACTIVATION);
+  if (unanswered !== null) return unanswered;
   const data = typeof failure === 'object' && failure !== null ? (failure as { data?: unknown }).data : undefined;
   const message = bodyRecord(data).message;
   return typeof message === 'string' && message !== '' ? message : GENERIC_ERROR_MESSAGE;

@@ -4,6 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getAppVersion } from '../platform/deviceInfo';
 import Home from '../screens/home/Home';
 import withAuth from '../components/withAuth';
+import { DRAWER_BEHAVIOUR } from './drawerOptions';
 import { buildPermissionMap } from './menu';
 import { lazyScreen } from './lazyScreen';
 import { SCREEN_TITLES } from './screenTitles';
@@ -82,7 +83,8 @@ function readVersion(): string {
 /**
  * The signed-in app: 24 routes, no header, the side menu as drawer content.
  * A screen is created on its first visit and stays alive, detached while
- * hidden, until a reset of the drawer drops it.
+ * hidden, until a reset of the drawer drops it; going back leads to Home
+ * (DRAWER_BEHAVIOUR).
  */
 export default function AppNDrawerNavigator() {
   const [v] = useState(readVersion);
@@ -102,8 +104,7 @@ export default function AppNDrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      detachInactiveScreens
-      screenOptions={{ headerShown: false, lazy: true }}
+      {...DRAWER_BEHAVIOUR}
       drawerContent={({ navigation }) => <SideBar v={v} p={p} navigation={navigation} />}
     >
       {DRAWER_ROUTES.map((name) => (

@@ -13,9 +13,13 @@ export interface NotificationDetailParams {
   sectionBack: string;
 }
 
-/** "ChangeLada": the freshly sold number whose area code changes. */
+/**
+ * "ChangeLada": the freshly sold number whose area code changes, and the route
+ * the clerk came from, which "CANCELAR" returns to (the drawer keeps no history).
+ */
 export interface ChangeLadaParams {
   phone: string;
+  sectionBack?: string;
 }
 
 /**

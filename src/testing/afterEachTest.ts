@@ -2,6 +2,10 @@
 // Library's own (added when the test file imports it) and runs first: the
 // app's late answers are handled inside act() while the screen is still
 // drawn, then Testing Library unmounts it.
+import { clearClientTimeouts } from './clientTimeouts';
 import { settlePendingWork } from './pendingWork';
 
-afterEach(settlePendingWork);
+afterEach(async () => {
+  await settlePendingWork();
+  clearClientTimeouts();
+});

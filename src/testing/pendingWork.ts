@@ -1,6 +1,8 @@
 import { getAdapter, type AxiosAdapter } from 'axios';
 import { act } from 'react';
 
+import { timeoutFor } from './clientTimeouts';
+
 /**
  * What the app still has under way when a test ends: the requests it sent
  * and the answers not yet handled. The HTTP adapter of every client counts
@@ -18,10 +20,14 @@ const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
 let inFlight = 0;
 const nodeHttp = getAdapter('http');
 
-/** Node's HTTP stack, so requests reach loopback servers (the sandbox) for real; counts those under way. */
+/**
+ * Node's HTTP stack, so requests reach loopback servers (the sandbox) for
+ * real; counts those under way, and gives a request the shorter time-out a
+ * test asked for (./clientTimeouts).
+ */
 export const countingHttpAdapter: AxiosAdapter = (config) => {
   inFlight += 1;
-  return nodeHttp(config).finally(() => {
+  return nodeHttp({ ...config, timeout: timeoutFor(config) }).finally(() => {
     inFlight -= 1;
   });
 };

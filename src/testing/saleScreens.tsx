@@ -1,18 +1,18 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ToastContext } from '../context/ToastContext';
+import { AppDrawerStandIn } from './drawer';
 import type { JournalEntry, SandboxHandle } from './sandbox';
 import { signInAs } from './session';
 
 /**
- * The set-up the sale screen tests share: the screen drawn in a drawer beside
- * a second route, a toast that records, and stand-ins for the result screen
- * and the camera. Use the stand-ins from the test file:
+ * The set-up the sale screen tests share: the screen drawn in a drawer that
+ * behaves as the app's (./drawer) beside Home and a second route, a toast that
+ * records, and stand-ins for the result screen and the camera. Use the
+ * stand-ins from the test file:
  *   jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens').resultScreenModule());
  */
 
@@ -53,22 +53,18 @@ export function scannerModule() {
   };
 }
 
-type Routes = Record<string, undefined>;
-const Drawer = createDrawerNavigator<Routes>();
+type Routes = Record<string, object | undefined>;
 
 /** The navigation of the drawn screen: `navigate('Other')` and back makes a new visit. */
 export const saleNavigation = createNavigationContainerRef<Routes>();
 
-/** Signs `user` in and draws the sale screen as the drawer route `name`. */
+/** Signs `user` in and draws the sale screen as the drawer route `name`, shown first. */
 export async function openSaleScreen(name: string, component: React.ComponentType, user = '1000000001'): Promise<void> {
   await signInAs(user);
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={saleNavigation}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name={name} component={component} />
-          <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
+        <AppDrawerStandIn routes={{ [name]: component, Other: null }} initialRouteName={name} />
       </NavigationContainer>
     </ToastContext.Provider>,
   );

@@ -6,6 +6,7 @@ import {
   bodyRecord,
   describeFailure,
   isConnectionFailure,
+  noteAnswer,
   ownMessage,
 } from '../errors';
 
@@ -31,7 +32,7 @@ export function callError(failure: unknown): never {
   if (isConnectionFailure(failure)) {
     console.log('ErrorHandler2:', ownMessage(failure));
     const record: PlatformRequestError = { message: NO_CONNECTION_MESSAGE, status: 408, data: {} };
-    throw record;
+    throw noteAnswer(record, failure);
   }
   let message = GENERIC_ERROR_MESSAGE;
   const own = ownMessage(failure);
@@ -40,5 +41,5 @@ export function callError(failure: unknown): never {
     message = own;
   }
   const record: PlatformRequestError = { message, status: 400, data: {} };
-  throw record;
+  throw noteAnswer(record, failure);
 }

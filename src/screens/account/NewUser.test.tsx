@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
@@ -130,6 +131,20 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
   expect(body.transaction).toBe(1);
   expect(body.commissionsTransactions.map((c) => c.carrier)).toEqual(['101', '102', '103', '204', '404', 'SERVICIOS', 'PINES']);
   expect(body.commissionsTransactions[0].commission).toBe('5.00');
+});
+
+test('a registration cut once the back-end made it is told as one to check first, never as a plain failure', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.fault({ method: 'POST', path: '/v1/client/add', afterBackend: true, close: true, times: 1 });
+  await openForm('1000000003');
+  fillGeneralInfo('1000000099');
+  fireEvent.press(screen.getByTestId('new-user-main'));
+  await screen.findByTestId('new-user-register');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  fireEvent.press(screen.getByTestId('new-user-register'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  expect(await added()).toHaveLength(1);
+  log.mockRestore();
 });
 
 test('a 200 whose body is no JSON is a sub-client created: the confirmation and the list, never the form to send again', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View, type TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { apiAddClient } from '../../api/main/clients';
-import { describeFailure } from '../../api/errors';
+import { describeFailure, unansweredText } from '../../api/errors';
 import { failureText } from '../../api/guards';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -173,7 +173,8 @@ export default function NewUser() {
         navigation.navigate(BACK_ROUTE);
       } catch (err) {
         console.log('err', describeFailure(err));
-        show(TEXTS.failedTitle, failureText(err, ''), 'error');
+        // Without an answer the sub-client may exist: the text says to check before trying again.
+        show(TEXTS.failedTitle, unansweredText(err) ?? failureText(err, ''), 'error');
       }
     } finally {
       setLoading(false);

@@ -6,6 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
 import { resetBeforeEach, signInAs } from '../../testing/session';
@@ -187,6 +188,18 @@ test('a refused send shows the platform message and keeps the form; a failed cli
   press('deposit-submit');
   await screen.findByText('No fue posible obtener los datos del cliente.');
   expect(await sent(ADD)).toHaveLength(0);
+});
+
+test('a send cut once the platform took it is told as one to check first, and the form stays', async () => {
+  await openForm();
+  fillStep1();
+  fireEvent.changeText(screen.getByTestId('input-amount'), '150.37');
+  await sandbox.fault({ path: ADD, afterBackend: true, close: true, times: 1 });
+  press('deposit-submit');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(screen.queryByTestId('deposit-success')).toBeNull();
+  expect(await sent(ADD)).toHaveLength(1);
 });
 
 test('a report answered 200 with a body that is no JSON is taken: the success view, never a second send', async () => {

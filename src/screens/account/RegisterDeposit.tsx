@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View, type TextInput } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
+import { unansweredText } from '../../api/errors';
 import { apiClientDepositAdd, apiClientDepositEdit, apiGetClientDeposit } from '../../api/platform/deposits';
 import { apiGetBanksNew } from '../../api/platform/banks';
 import { apiGetClientInfo, apiGetListSons } from '../../api/main/clients';
@@ -429,7 +430,8 @@ export default function RegisterDeposit() {
       setShowSuccess(true);
     } catch (e) {
       console.log('RegisterDeposit submitFileInfo:', e);
-      showToast(TEXTS.errorTitle, failureText(e, ''), 'error');
+      // Without an answer the report may have been taken: the text says to check before sending again.
+      showToast(TEXTS.errorTitle, unansweredText(e) ?? failureText(e, ''), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

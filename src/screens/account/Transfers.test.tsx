@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { setName } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';
@@ -228,6 +229,19 @@ test('a refused transfer shows the back-end message, or "Saldo insuficiente" wit
   await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 500, body: { message: '' }, times: 1 });
   press('transfer-submit');
   await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Ocurrio un error', 'Saldo insuficiente', 'error'));
+});
+
+test('a transfer cut once the back-end made it is told as one to check first, never as a plain failure', async () => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', afterBackend: true, close: true, times: 1 });
+  press('transfer-submit');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  expect(screen.queryByTestId('transfer-result')).toBeNull();
+  const { transfers } = await sandbox.control<{ transfers: unknown[] }>('get', 'state');
+  expect(transfers.length).toBeGreaterThan(0);
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { describeFailure } from '../../api/errors';
+import { describeFailure, unansweredText } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
@@ -190,7 +190,8 @@ export default function Transfers() {
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));
-      show(TOAST_ERROR_TITLE, failureText(e, NO_BALANCE_MESSAGE), 'error');
+      // Without an answer the balance may have moved: the text says to check before trying again.
+      show(TOAST_ERROR_TITLE, unansweredText(e) ?? failureText(e, NO_BALANCE_MESSAGE), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

@@ -1,12 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ToastContext } from '../../context/ToastContext';
 import type { UserProfileParams } from '../../navigation/types';
+import { AppDrawerStandIn } from '../../testing/drawer';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
 import UserProfile from './UserProfile';
@@ -19,7 +18,6 @@ const sandbox = startSandboxForFile();
 const toast = jest.fn();
 
 type Routes = { Home: undefined; UserProfile: UserProfileParams; UserList: undefined };
-const Drawer = createDrawerNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 
 const UPDATE_PATH = '/v1/client/updateclientspos';
@@ -31,12 +29,7 @@ async function openProfile(user: string, salePoint = user, sectionBack = 'Home')
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
-        {/* "history": going back from Home shows the profile again (a focus alone). */}
-        <Drawer.Navigator screenOptions={{ headerShown: false }} backBehavior="history">
-          <Drawer.Screen name="Home">{() => <Text testID="screen-Home">inicio</Text>}</Drawer.Screen>
-          <Drawer.Screen name="UserProfile" component={UserProfile} />
-          <Drawer.Screen name="UserList">{() => <Text testID="screen-UserList">clientes</Text>}</Drawer.Screen>
-        </Drawer.Navigator>
+        <AppDrawerStandIn routes={{ UserProfile, UserList: null }} />
       </NavigationContainer>
     </ToastContext.Provider>,
   );
@@ -167,6 +160,23 @@ test.each([['a 500', { status: 500, body: { message: 'caido' } }]])(
   },
 );
 
+test('an update cut once the back-end made it says it may be saved, and the profile read again shows it', async () => {
+  await openProfile('1000000001');
+  await sandbox.fault({ path: UPDATE_PATH, afterBackend: true, close: true, times: 1 });
+  press('profile-phone-edit');
+  fireEvent.changeText(screen.getByTestId('input-phone'), '5598765432');
+  await act(async () => press('profile-edit-primary'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(
+      'Error',
+      'Se perdio la conexion antes de recibir la respuesta. El cambio pudo haberse guardado: revisa los datos del perfil antes de intentar de nuevo.',
+      'error',
+    ),
+  );
+  await waitFor(() => expect(screen.getByTestId('profile-phone')).toHaveTextContent('5598765432'));
+  await settled();
+});
+
 test('a failed profile load is told and keeps the record shown', async () => {
   await openProfile('1000000001');
   await sandbox.fault({ method: 'GET', path: '/v1/client/info/1000000001', status: 200, rawBody: 'x', times: 1 });
@@ -193,8 +203,9 @@ test('a new navigation with parameters reloads; a focus alone does not; a late a
   await openProfile('1000000001');
   expect(await loads('1000000001')).toBe(1);
 
+  // Shown again as it was, its parameters kept: a focus alone.
   act(() => ref.navigate('Home'));
-  act(() => ref.goBack());
+  act(() => ref.dispatch(CommonActions.navigate('UserProfile', undefined, { merge: true })));
   await settled();
   expect(await loads('1000000001')).toBe(1);
 

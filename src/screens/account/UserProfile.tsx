@@ -4,7 +4,7 @@ import { Text as PaperText } from 'react-native-paper';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GetClientInfoComplete, UpdateClient, apiGetClientInfo, apiOtpGenerate } from '../../api/main/clients';
-import { describeFailure } from '../../api/errors';
+import { describeFailure, unansweredText } from '../../api/errors';
 import { expectAnswer, isAnswerRecord, isClientInfo } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
@@ -22,6 +22,7 @@ import { isPayload } from '../../session/types';
 import { BORDER_RADIUS, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WHITE, GRAY, GRAY_DARK } from '../../theme/colors';
 import { hp } from '../../theme/sizes';
 import {
+  CHECK_PROFILE,
   EDIT_INPUTS,
   EMPTY_PROFILE,
   NO_ERRORS,
@@ -162,8 +163,15 @@ export default function UserProfile() {
       const answer = await UpdateClient(body);
       void getData();
       showToast(TOASTS.updated, updateMessage(answer?.data), 'success');
-    } catch {
-      showToast(...TOASTS.failed);
+    } catch (e) {
+      const unanswered = unansweredText(e, CHECK_PROFILE);
+      if (unanswered !== null) {
+        // The change may have been made: the profile is read again, to show what it holds now.
+        void getData();
+        showToast(TOASTS.failed[0], unanswered, 'error');
+      } else {
+        showToast(...TOASTS.failed);
+      }
     }
     setLoading(false);
   };

@@ -32,6 +32,9 @@ export const TOASTS = {
   failed: ['Error', 'Ocurrio un error', 'error'],
 } as const;
 
+/** What to check after a change sent without an answer: the profile, read again, shows whether it was made. */
+export const CHECK_PROFILE = 'El cambio pudo haberse guardado: revisa los datos del perfil antes de intentar de nuevo.';
+
 export type EditField = 'email' | 'phone';
 
 /** The edit dialog's input for each field. */

@@ -222,6 +222,21 @@ describe('password recovery', () => {
     expect(await recoveries()).toHaveLength(2);
   });
 
+  test('a recovery cut once sent says to check for the message before asking again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await sandbox.fault({ method: 'POST', path: `/v1/auth/forgot-password/${MainConfig.APP_ID}`, afterBackend: true, close: true });
+    renderSignIn();
+    await screen.findByTestId('login-recovery');
+    fillRecovery();
+    fireEvent.press(screen.getByTestId('recovery-submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith(
+      'Ocurrio un error',
+      'Se perdio la conexion antes de recibir la respuesta. Revisa si recibiste un mensaje de texto con una nueva contraseña antes de pedirla de nuevo.',
+      expect.any(Array),
+    );
+  });
+
   test('a refusal without text of its own shows the recovery fallback, not the placeholder', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await sandbox.fault({ method: 'POST', path: `/v1/auth/forgot-password/${MainConfig.APP_ID}`, status: 500, body: {} });

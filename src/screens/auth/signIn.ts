@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import type { LoginResponse, OtpValidateResponse, RequestError } from '../../api';
-import { describeFailure } from '../../api/errors';
+import { describeFailure, unansweredText } from '../../api/errors';
 import { failureText, isRecord } from '../../api/guards';
 import { createLogger } from '../../logging/logger';
 import { authorized, setIsVerifyStorage, setName, setPayload, setPermissions, setToken } from '../../session/store';
@@ -20,6 +20,8 @@ export const CODE_REFUSED = 'Código invalido';
 export const CODE_CHECK_FAILURE = 'Código invalido.';
 export const RECOVERY_SENT = 'Te hemos enviado un mensaje de texto con una nueva contraseña.';
 export const RECOVERY_FAILURE = 'Error al intentar recuperar la contraseña.';
+/** What to check after a recovery sent without an answer, whose message may be on its way. */
+export const CHECK_RECOVERY = 'Revisa si recibiste un mensaje de texto con una nueva contraseña antes de pedirla de nuevo.';
 
 /** The permission that sends a user to "App" rather than "AppAdmin". */
 export const AIRTIME_PERMISSION = '73';
@@ -96,6 +98,8 @@ function filledText(value: unknown): value is string {
 
 /** The text of the alert after a refused password recovery. */
 export function recoveryFailureText(error: unknown): string {
+  const unanswered = unansweredText(error, CHECK_RECOVERY);
+  if (unanswered !== null) return unanswered;
   const data = typeof error === 'object' && error !== null ? (error as Partial<RequestError>).data : undefined;
   const fromBody = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
   if (filledText(fromBody)) return fromBody;

@@ -1,10 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_LOST_LEAD, TIMEOUT_LEAD } from '../../api/timeout';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
+import { AppDrawerStandIn } from '../../testing/drawer';
 import { resetBeforeEach } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
 import ChangeLada from './ChangeLada';
@@ -14,25 +15,31 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const sandbox = startSandboxForFile();
 
-type Routes = { Other: undefined; ChangeLada: { phone: string }; TAE: undefined };
-const Drawer = createDrawerNavigator<Routes>();
+type Routes = {
+  Home: undefined;
+  Other: undefined;
+  ChangeLada: { phone: string; sectionBack?: string };
+  TAE: undefined;
+  Transactions: undefined;
+};
 const ref = createNavigationContainerRef<Routes>();
 
 const SOLD_PHONE = '5523456701';
+const CHANGE_PATH = '/v1/altan/nir-update/*';
 // The area codes as the list offers them: "--Seleccionar--" first.
 const OPTION = { select: 0, '55': 1, '33': 2, '81': 3, '222': 4, '999': 5 } as const;
 
-async function openChangeLada(phone = SOLD_PHONE) {
+/** The screen in a drawer that behaves as the app's: Home first, the airtime screen a stand-in. */
+async function openChangeLada(phone = SOLD_PHONE, from?: 'TAE' | 'Transactions') {
   render(
     <NavigationContainer ref={ref}>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Other">{() => <Text>otra pantalla</Text>}</Drawer.Screen>
-        <Drawer.Screen name="ChangeLada" component={ChangeLada} />
-        <Drawer.Screen name="TAE">{() => <Text testID="screen-TAE">recargas</Text>}</Drawer.Screen>
-      </Drawer.Navigator>
+      <AppDrawerStandIn routes={{ Other: null, ChangeLada, TAE: null, Transactions: null }} />
     </NavigationContainer>,
   );
-  act(() => ref.navigate('ChangeLada', { phone }));
+  await screen.findByTestId('screen-Home');
+  // As from the sale result: the clerk was on `from` when it opened the change.
+  if (from) act(() => ref.navigate(from));
+  act(() => ref.navigate('ChangeLada', from ? { phone, sectionBack: from } : { phone }));
   await screen.findByTestId('screen-ChangeLada');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
@@ -156,4 +163,44 @@ test('coming back reloads the list, clears the choice and shows the number hande
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   choose('222');
   expect(screen.getByTestId('change-lada-submit')).toBeTruthy();
+});
+
+// The back-end made the change, but its answer never came: the number may be new.
+test.each<[string, Record<string, unknown>, string]>([
+  ['answered after the time-out', { afterBackend: true, timeout: true }, TIMEOUT_LEAD],
+  ['cut after the back-end made it', { afterBackend: true, close: true }, CONNECTION_LOST_LEAD],
+])('a change %s says it may have been made and how to check, and offers no "CAMBIAR"', async (_case, fault, lead) => {
+  shortenClientTimeout('PATCH', CHANGE_PATH, 1000);
+  await sandbox.fault({ method: 'PATCH', path: CHANGE_PATH, ...fault, times: 1 });
+  await openChangeLada();
+  choose('222');
+  press('change-lada-submit');
+  press('change-lada-confirm-accept');
+  await screen.findByTestId('change-lada-finish', {}, { timeout: 4000 });
+
+  expect(screen.getByTestId('change-lada-finish-title')).toHaveTextContent('Cambio enviado');
+  expect(screen.getByTestId('change-lada-finish-message').props.children).toBe(
+    `${lead} El cambio de lada pudo haberse realizado: revisa el numero actual de la sim antes de intentar de nuevo.`,
+  );
+  expect(screen.queryByTestId('change-lada-finish-phone')).toBeNull();
+  press('change-lada-finish-button');
+  expect(screen.queryByTestId('change-lada-finish')).toBeNull();
+  expect(screen.queryByTestId('change-lada-submit')).toBeNull();
+  expect(screen.getByTestId('change-lada-notice')).toHaveTextContent('Revisa el número actual de la sim antes de pedir otro cambio.');
+  // The SIM has its new number on the back-end.
+  const { stock } = await sandbox.control<{ stock: { sims: { msisdn: string }[] } }>('get', 'state');
+  expect(stock.sims.some((sim) => sim.msisdn === SOLD_PHONE)).toBe(false);
+  expect((await sandbox.requests()).filter((r) => r.method === 'PATCH')).toHaveLength(1);
+});
+
+// The drawer keeps no history, as the app's: back alone would land on Home.
+test.each<[string, 'TAE' | 'Transactions' | undefined, string]>([
+  ['the airtime sale', 'TAE', 'TAE'],
+  ['another screen', 'Transactions', 'Transactions'],
+  ['nowhere named', undefined, 'Home'],
+])('"CANCELAR" opened from %s (%s) returns to %s', async (_from, from, route) => {
+  await openChangeLada(SOLD_PHONE, from);
+  press('change-lada-cancel');
+  await screen.findByTestId(`screen-${route}`);
+  expect(ref.getCurrentRoute()?.name).toBe(route);
 });

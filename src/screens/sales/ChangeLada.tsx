@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 
 import { apiGetLadas, apiLadachange } from '../../api/airtime/ladas';
 import { describeFailure } from '../../api/errors';
@@ -13,13 +13,15 @@ import Text from '../../components/Text';
 import PickerSelect from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
 import type { DrawerNavigation, DrawerParamList } from '../../navigation/types';
-import { BORDER_RADIUS, COLOR_ERROR, COLOR_SUCCESS, COLOR_WHITE, GRAY_DARK } from '../../theme/colors';
+import { BORDER_RADIUS, COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING, COLOR_WHITE, GRAY_DARK } from '../../theme/colors';
 import {
   INITIAL_OPTIONS,
+  NOTICE_CHECK_FIRST,
   NOTICE_CHOOSE,
   NO_RESULT,
   TEXTS,
   TITLE,
+  backRouteOf,
   failureResult,
   ladaChoice,
   ladaOptions,
@@ -69,14 +71,16 @@ type ModalFinishProps = ChangeResult & {
 };
 
 /** The change's outcome; after a success "ACEPTAR" leads to a new airtime sale. */
-function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone }: ModalFinishProps) {
+function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone, unconfirmed }: ModalFinishProps) {
   const navigation = useNavigation<DrawerNavigation>();
+  const title = success ? TEXTS.successTitle : unconfirmed ? TEXTS.unconfirmedTitle : TEXTS.failureTitle;
+  const color = success ? COLOR_SUCCESS : unconfirmed ? COLOR_WARNING : COLOR_ERROR;
   return (
     <Modal show={showModal} setShow={setShowModal} testID="change-lada-finish">
       <View style={styles.titleLine}>
-        <Icon name={success ? 'check-circle' : 'alert-circle'} type="Feather" size={25} color={success ? COLOR_SUCCESS : COLOR_ERROR} />
+        <Icon name={success ? 'check-circle' : 'alert-circle'} type="Feather" size={25} color={color} />
         <Text bold testID="change-lada-finish-title">
-          {success ? TEXTS.successTitle : TEXTS.failureTitle}
+          {title}
         </Text>
       </View>
       <View style={styles.dialogBody}>
@@ -112,10 +116,12 @@ function ModalFinish({ showModal, setShowModal, success, messageSubmit, newPhone
 
 /** Gives a freshly sold SIM's number a new area code. */
 export default function ChangeLada() {
-  const navigation = useNavigation<DrawerNavigation>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<DrawerParamList, 'ChangeLada'>>();
   // Follows the route: a second opening with another number shows that number.
   const actualPhone = phoneFromParams(params);
+  // The drawer keeps no history: "CANCELAR" returns to the screen the clerk came from by its name.
+  const backRoute = backRouteOf(params);
 
   const [allowed, setAllowed] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -167,7 +173,14 @@ export default function ChangeLada() {
       setResult(successResult((await apiLadachange(actualPhone, lada))?.data));
     } catch (e) {
       console.log('ChangeLada submit:', describeFailure(e));
-      setResult(failureResult(e));
+      const failed = failureResult(e);
+      setResult(failed);
+      if (failed.unconfirmed) {
+        // The number may have changed already: no "CAMBIAR" until an area code is chosen anew.
+        setAllowed(false);
+        setLada('');
+        setNotice(NOTICE_CHECK_FIRST);
+      }
     } finally {
       changing.current = false;
       setLoading(false);
@@ -199,7 +212,11 @@ export default function ChangeLada() {
                 {notice}
               </Text>
             )}
-            <Button testID="change-lada-cancel" btn="secondary" onPress={() => navigation.goBack()}>
+            <Button
+              testID="change-lada-cancel"
+              btn="secondary"
+              onPress={() => (backRoute !== null ? navigation.navigate(backRoute) : navigation.goBack())}
+            >
               {TEXTS.cancel}
             </Button>
           </View>

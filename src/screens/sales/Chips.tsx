@@ -48,6 +48,8 @@ export default function Chips() {
   const [showFinal, setShowFinal] = useState(false);
   const [sale, setSale] = useState<transaction>(emptyTransaction);
   const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
+  // Each new value draws the balance card anew, which reads the balance again.
+  const [balanceCard, setBalanceCard] = useState(0);
 
   const phoneRef = useRef<TextInput | null>(null);
   const codeRef = useRef<TextInput | null>(null);
@@ -88,15 +90,17 @@ export default function Chips() {
   const submit = async (carrierName: string, carrierCode: string, saleAmount: Numeric) => {
     try {
       const result = await requestSale({ carrierName, carrierCode, amount: saleAmount, reference: phone });
-      if (!result.ok && result.sent) {
+      // The sale may be charged: the balance card reads the balance again, and the clerk checks before selling again.
+      if (result.kind === 'sent' || result.kind === 'unanswered') setBalanceCard((card) => card + 1);
+      if (result.kind === 'sent') {
         tellSaleSent();
         setPhone('');
         setCode('');
         return;
       }
-      if (!result.ok) {
+      if (result.kind !== 'record') {
         // The clerk must know the sale may not have gone through.
-        if (!result.signedOut) show(TEXTS.saleFailedTitle, result.message, 'error');
+        if (result.kind === 'unanswered' || !result.signedOut) show(TEXTS.saleFailedTitle, result.message, 'error');
         return;
       }
       const { record } = result;
@@ -141,7 +145,7 @@ export default function Chips() {
   return (
     <Layout title={TITLE} showBalance={false} hideTabBar loading={loading}>
       <View testID="screen-Chips" style={styles.page}>
-        <UserCard showBalance />
+        <UserCard key={balanceCard} showBalance />
 
         <Text bold color={COLOR_SUCCESS} testID="chips-heading">
           {TEXTS.heading}

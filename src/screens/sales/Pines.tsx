@@ -140,7 +140,7 @@ export default function Pines() {
   return (
     <Layout title={TITLE} hideTabBar updateBalance={flow.updateBalance} loading={loading}>
       <View testID="screen-Pines" style={styles.page}>
-        <UserCard showBalance />
+        <UserCard key={flow.balanceCard} showBalance />
 
         <CarrierSection testID="pines-carrier" options={options} value={carrierCode} error={errors.carrier} onChange={handleChange} />
         <DataHeading text={TEXTS.dataHeading} help={help} helpTestID="pines-visual-help" />

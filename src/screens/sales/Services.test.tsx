@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
 import { holdClock } from '../../testing/heldClock';
 import {
   journalOf,
@@ -178,23 +179,32 @@ test('a bill over the balance stays on the form; an accepted one opens the resul
   ]);
 });
 
-test('a bill whose request fails is told on the form, which stays filled', async () => {
+// A refusal is a plain failure; a sale whose answer never came may be charged:
+// it says to check first, and the balance is read again.
+test.each<[string, Record<string, unknown>, string, number]>([
+  ['refused', { status: 500, body: { message: 'Servicio no disponible' } }, 'Servicio no disponible', 0],
+  ['cut once sent', { close: true }, CONNECTION_LOST_MESSAGE, 2],
+])('a bill whose request is %s is told on the form, which stays filled', async (_case, fault, message, balanceReads) => {
   await openServices();
-  await sandbox.fault({ method: 'POST', path: SALE_PATH, close: true });
+  await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault });
   chooseBiller(BILLER.GAS);
   typeReference('88776655');
   type('services-amount', '250.5');
   press('services-submit');
   await screen.findByTestId('modal-confirmation');
+  const before = (await journalOf(sandbox, 'GET', '/v1/balance')).length;
   const clock = holdClock();
   press('confirmation-yes');
   await clock.untilTimer(SETTLE_MS);
-  expect(toast).toHaveBeenCalledWith('Error', 'No tiene conexion a internet.', 'error');
-  expect(screen.getByTestId('services-general-error')).toHaveTextContent('No tiene conexion a internet.');
+  expect(toast).toHaveBeenCalledWith('Error', message, 'error');
+  expect(screen.getByTestId('services-general-error')).toHaveTextContent(message);
   await clock.advance(SETTLE_MS);
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByTestId('result-screen')).toBeNull();
   expect(valueOf('services-amount')).toBe('250.5');
+  clock.release();
+  // The header and the form's balance card, each once.
+  await waitFor(async () => expect((await journalOf(sandbox, 'GET', '/v1/balance')).length).toBe(before + balanceReads));
 });
 
 test('a looked-up amount with thousands separators is held, checked and sent as one amount; one that cannot be read is typed', async () => {

@@ -238,7 +238,7 @@ export default function Services() {
   return (
     <Layout title={TITLE} hideTabBar loading={loading} updateBalance={flow.updateBalance}>
       <View testID="screen-Services" style={styles.page}>
-        <UserCard showBalance />
+        <UserCard key={flow.balanceCard} showBalance />
 
         <CarrierSection testID="services-carrier" options={options} value={carrierCode} error={errors.carrier} onChange={handleChange} />
         <DataHeading text={words.heading} testID="services-data-heading" help={help} helpTestID="services-visual-help" />

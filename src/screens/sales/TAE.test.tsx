@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as simcardApi from '../../api/airtime/simcard';
 import * as chipsApi from '../../api/main/chips';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { holdClock } from '../../testing/heldClock';
 import {
   journalOf,
@@ -406,6 +407,44 @@ describe('ICCID mode', () => {
       expect(screen.getByTestId('result-screen')).toBeTruthy();
       expect(mockFinal.mock.calls.at(-1)![0].transactionInfo).toMatchObject({ reference: '5523456701', carrier: '204' });
     }
+  });
+});
+
+// Part of the SIM's sale attempt, like a refusal: a sale the back-end took without a record, or
+// whose answer never came, may have sold the SIM, so it is reported; a refused request is not.
+describe('ICCID mode, a sale without its record', () => {
+  /** A held clock holds the client's own time-out too: this one gives up when the clock is moved past it. */
+  const CLIENT_TIMEOUT_MS = 3000;
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['answered 2xx without a record', true, { status: 200, body: { folio: '7001' } }],
+    ['answered after the time-out', true, { afterBackend: true, timeout: true }],
+    ['cut once sent', true, { close: true }],
+    ['refused by the back-end', false, { status: 500, body: { message: 'Servicio no disponible' } }],
+  ])('%s: the SIM is reported %p', async (_case, reported, fault) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openTAE();
+    await fillIccid();
+    await waitFor(() => expect(valueOf('phoneConfirm')).toBe('5523456701'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    shortenClientTimeout('POST', SALE_PATH, CLIENT_TIMEOUT_MS);
+    await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault, times: 1 });
+    const clock = holdClock();
+    confirmSale();
+    if (fault.timeout) {
+      // Once the back-end has made the sale, the client gives up.
+      for (let tries = 0; (await journal('POST', SALE_PATH)).length === 0; tries += 1) {
+        if (tries > 200) throw new Error('the sale did not reach the back-end');
+      }
+      await clock.advance(CLIENT_TIMEOUT_MS);
+    }
+    // The loader's last delay starts once the sale, and the SIM's report, are over.
+    await clock.untilTimer(SETTLE_MS);
+    expect(await journal('POST', SALE_PATH)).toHaveLength(1);
+    expect(await journal('PUT', simReportPath(ICCID))).toHaveLength(reported ? 1 : 0);
+    await clock.advance(SETTLE_MS);
+    expect(screen.queryByTestId('result-screen')).toBeNull();
+    log.mockRestore();
   });
 });
 

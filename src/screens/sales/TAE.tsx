@@ -122,6 +122,8 @@ export default function TAE() {
   const [showScanner, setShowScanner] = useState(false);
   const [saleRecord, setSaleRecord] = useState<transaction>(emptyTransaction);
   const [updateBalance, setUpdateBalance] = useState(false);
+  // Each new value draws the balance card anew, which reads the balance again.
+  const [balanceCard, setBalanceCard] = useState(0);
   const [setting, setSetting] = useState<Numeric>(0);
 
   const numberInput = useRef<TextInput | null>(null);
@@ -329,6 +331,12 @@ export default function TAE() {
 
   // ---- sale
 
+  /** The header and the form's balance card read the balance again. */
+  const readBalanceAgain = () => {
+    setUpdateBalance((flag) => !flag);
+    setBalanceCard((card) => card + 1);
+  };
+
   const submit = async () => {
     if (selling.current) return;
     selling.current = true;
@@ -336,12 +344,7 @@ export default function TAE() {
     setLoading(true);
     try {
       const result = await requestSale(sale);
-      if (!result.ok && result.sent) {
-        tellSaleSent();
-        resetData();
-        return;
-      }
-      if (!result.ok) {
+      if (result.kind === 'failed') {
         // The clerk must know the sale may not have gone through.
         if (!result.signedOut) {
           show(TOAST_ERROR_TITLE, result.message, 'error');
@@ -349,15 +352,28 @@ export default function TAE() {
         }
         return;
       }
-      const { record } = result;
       if (sale.iccidMode) {
-        // The SIM took a sale attempt: reported whatever the answer says.
+        // The SIM took a sale attempt: reported whatever the answer says, also when the back-end
+        // took the sale without a record to follow, or its answer never came (it may be sold).
         try {
           await apiSimShippingUpdateMsisdnStatus(sale.iccid);
         } catch (e) {
           logFailure('TAE sim status:', e);
         }
       }
+      if (result.kind !== 'record') {
+        // The sale may be charged: the balance is read again, and the clerk checks before selling again.
+        readBalanceAgain();
+        if (result.kind === 'sent') {
+          tellSaleSent();
+          resetData();
+        } else {
+          show(TOAST_ERROR_TITLE, result.message, 'error');
+          setErrors((previous) => ({ ...previous, generalError: result.message }));
+        }
+        return;
+      }
+      const { record } = result;
       const outcome = saleOutcome(record);
       if (outcome.kind === 'refused') {
         show(TOAST_ERROR_TITLE, outcome.message, 'error');
@@ -382,7 +398,7 @@ export default function TAE() {
   return (
     <Layout title={TITLE} loading={loading} hideTabBar updateBalance={updateBalance}>
       <View style={styles.body} testID="screen-TAE">
-        <UserCard showBalance />
+        <UserCard key={balanceCard} showBalance />
 
         <Text bold color={COLOR_SECONDARY}>
           {PICK_CARRIER}

@@ -1,5 +1,18 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { callError } from '../../api/callError';
+import { TIMEOUT_MESSAGE } from '../../api/timeout';
 import type { Lada } from '../../api/types';
-import { NOTICE_CHOOSE, NOTICE_NO_STOCK, failureResult, ladaChoice, ladaOptions, phoneFromParams, successResult } from './changeLada';
+import {
+  NOTICE_CHOOSE,
+  NOTICE_NO_STOCK,
+  backRouteOf,
+  failureResult,
+  ladaChoice,
+  ladaOptions,
+  phoneFromParams,
+  successResult,
+} from './changeLada';
 
 const LADAS = [
   { lada: '55', municipality: 'Ciudad de México', state: 'CDMX', stock: 25 },
@@ -56,4 +69,40 @@ test('a success shows the message, the suffix and the new number; a refusal only
     messageSubmit: '',
     newPhone: '',
   });
+});
+
+/** The error record the mapper throws for a failure of the HTTP client without an answer. */
+function mapped(message: string, code: string): unknown {
+  try {
+    callError(new AxiosError(message, code, { headers: {} } as InternalAxiosRequestConfig, {}));
+  } catch (record) {
+    return record;
+  }
+  throw new Error('callError returned');
+}
+
+test.each<[string, unknown, string]>([
+  [
+    'a time-out',
+    mapped(TIMEOUT_MESSAGE, 'ECONNABORTED'),
+    'La operacion tardo demasiado. El cambio de lada pudo haberse realizado: revisa el numero actual de la sim antes de intentar de nuevo.',
+  ],
+  [
+    'a connection lost after sending',
+    mapped('Network Error', 'ERR_NETWORK'),
+    'Se perdio la conexion antes de recibir la respuesta. El cambio de lada pudo haberse realizado: revisa el numero actual de la sim antes de intentar de nuevo.',
+  ],
+])('a change whose answer never came (%s) is unconfirmed, with what to check', (_case, failure, message) => {
+  expect(failureResult(failure)).toEqual({ success: false, unconfirmed: true, messageSubmit: message, newPhone: '' });
+});
+
+test.each<[unknown, string | null]>([
+  [{ phone: '5523456701', sectionBack: 'TAE' }, 'TAE'],
+  [{ phone: '5523456701', sectionBack: 'Balance' }, 'Balance'],
+  [{ phone: '5523456701', sectionBack: 'ChangeLada' }, null],
+  [{ phone: '5523456701', sectionBack: 'Nowhere' }, null],
+  [{ phone: '5523456701' }, null],
+  [undefined, null],
+])('route parameters %p return to %p', (params, route) => {
+  expect(backRouteOf(params)).toBe(route);
 });

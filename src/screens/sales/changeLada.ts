@@ -1,8 +1,10 @@
 // The area-code change: options from the airtime back-end's area codes, what a
 // choice allows, and the texts of the result.
+import { answerNeverCame, unansweredText } from '../../api/errors';
 import { isRecord } from '../../api/guards';
 import type { Lada } from '../../api/types';
 import type { PickerOption } from '../../components/data/PickerSelect';
+import { DRAWER_ROUTES, type DrawerRouteName } from '../../navigation/types';
 
 export const TITLE = 'Cambio de lada';
 export const TEXTS = {
@@ -15,12 +17,17 @@ export const TEXTS = {
   accept: 'ACEPTAR',
   successTitle: 'Cambio exitoso!',
   failureTitle: 'Ocurrio un error',
+  unconfirmedTitle: 'Cambio enviado',
   close: 'CERRAR',
   newNumberSuffix: ' tu nuevo número es:',
 } as const;
 
 export const NOTICE_CHOOSE = 'Selecciona una lada';
 export const NOTICE_NO_STOCK = 'No tenemos números disponibles con lada.';
+/** In place of "CAMBIAR" after a change whose answer never came. */
+export const NOTICE_CHECK_FIRST = 'Revisa el número actual de la sim antes de pedir otro cambio.';
+/** What to check after a change whose answer never came, after the lead that says what happened. */
+export const CHECK_NUMBER = 'El cambio de lada pudo haberse realizado: revisa el numero actual de la sim antes de intentar de nuevo.';
 export const SELECT_KEY = '--Seleccionar--';
 
 /** An area code as the picker offers it: `available` is its stock of free numbers. */
@@ -58,7 +65,22 @@ export function phoneFromParams(params: unknown): string {
   return typeof phone === 'string' ? phone : '';
 }
 
-export type ChangeResult = { success: boolean; messageSubmit: string; newPhone: string };
+/**
+ * The route "CANCELAR" returns to: the parameters' `sectionBack` when it names
+ * another drawer route; null when they name none (the drawer's own back then).
+ */
+export function backRouteOf(params: unknown): DrawerRouteName | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const { sectionBack } = params as { sectionBack?: unknown };
+  const route = DRAWER_ROUTES.find((name) => name === sectionBack);
+  return route !== undefined && route !== 'ChangeLada' ? route : null;
+}
+
+/**
+ * The change's outcome: made (`success`), refused, or `unconfirmed` when its
+ * answer never came, so the number may have changed all the same.
+ */
+export type ChangeResult = { success: boolean; messageSubmit: string; newPhone: string; unconfirmed?: boolean };
 
 export const NO_RESULT: Readonly<ChangeResult> = Object.freeze({ success: false, messageSubmit: '', newPhone: '' });
 
@@ -79,8 +101,15 @@ export function successResult(body: unknown): ChangeResult {
   };
 }
 
-/** A refused change: the answer body's message (kept only for a 400 answer), else nothing. */
+/**
+ * A failed change. Sent without an answer (a time-out, a connection lost): the
+ * number may have changed, so it says to check the SIM's number first. Refused:
+ * the answer body's message (kept only for a 400 answer), else nothing.
+ */
 export function failureResult(failure: unknown): ChangeResult {
+  if (answerNeverCame(failure)) {
+    return { success: false, unconfirmed: true, messageSubmit: unansweredText(failure, CHECK_NUMBER) ?? CHECK_NUMBER, newPhone: '' };
+  }
   const data = (failure as { data?: unknown } | null)?.data;
   const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
   return { success: false, messageSubmit: typeof message === 'string' ? message : '', newPhone: '' };

@@ -1,7 +1,9 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_LOST_MESSAGE, TIMEOUT_MESSAGE } from '../../api/timeout';
 import { showAlert } from '../../platform/alert';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { holdClock } from '../../testing/heldClock';
 import {
   journalOf,
@@ -14,6 +16,7 @@ import {
   valueOf,
 } from '../../testing/saleScreens';
 import { resetBeforeEach } from '../../testing/session';
+import { loadedAmountText } from '../../utils/format';
 import { startSandboxForFile } from '../../testing/sandbox';
 import Chips from './Chips';
 import Pines from './Pines';
@@ -26,7 +29,8 @@ jest.mock('./common/ConfirmationFinal', () => require('../../testing/saleScreens
 jest.mock('../../components/BarcodeScan', () => require('../../testing/saleScreens').scannerModule());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-// A sale the back-end took (2xx) and may have charged, whose answer holds no sale record to follow.
+// A sale the back-end took (2xx) and may have charged, whose answer holds no
+// sale record to follow; or one whose answer never came.
 const SALE_PATH = '/v1/transactions';
 const SETTLE_MS = 1000;
 const sandbox = startSandboxForFile();
@@ -102,6 +106,12 @@ resetBeforeEach(sandbox);
 resetSaleScreenMocks();
 beforeEach(() => (showAlert as jest.Mock).mockClear());
 
+/** The signed-in account's balance on the back-end, as the balance card writes it. */
+async function balanceNow(): Promise<string> {
+  const { accounts } = await sandbox.control<{ accounts: { user: string; balance: number }[] }>('get', 'state');
+  return loadedAmountText(accounts.find((a) => a.user === '1000000001')!.balance);
+}
+
 test.each(SCREENS)(
   '%s answered 2xx without a sale record is told as sent, to be checked before another try, and empties the form',
   async (_name, route, component, fill, fields) => {
@@ -124,3 +134,49 @@ test.each(SCREENS)(
     log.mockRestore();
   },
 );
+
+test.each(SCREENS)(
+  '%s taken by the back-end but answered without a record makes the balance card read the charged balance',
+  async (_name, route, component, fill) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSaleScreen(route, component);
+    const before = await balanceNow();
+    await waitFor(() => expect(screen.getByTestId('user-card-balance')).toHaveTextContent(before));
+    await sandbox.fault({ method: 'POST', path: SALE_PATH, afterBackend: true, status: 200, body: { folio: '7001' }, times: 1 });
+    await fill();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const after = await balanceNow();
+    expect(after).not.toBe(before);
+    await waitFor(() => expect(screen.getByTestId('user-card-balance')).toHaveTextContent(after));
+    log.mockRestore();
+  },
+);
+
+// The answer never came: the sale may be made and charged. Told as one to check
+// first, as a time-out always was; the balance is read again.
+describe.each<[string, Record<string, unknown>, string]>([
+  ['answered after the time-out', { afterBackend: true, timeout: true }, TIMEOUT_MESSAGE],
+  ['cut once the back-end made it', { afterBackend: true, close: true }, CONNECTION_LOST_MESSAGE],
+])('a sale %s', (_case, fault, message) => {
+  test.each(SCREENS)(
+    '%s is told as one to check first, and the balance card reads the charged balance',
+    async (_name, route, component, fill, fields) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await openSaleScreen(route, component);
+      const before = await balanceNow();
+      await waitFor(() => expect(screen.getByTestId('user-card-balance')).toHaveTextContent(before));
+      shortenClientTimeout('POST', SALE_PATH, 1000);
+      await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault, times: 1 });
+      await fill();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('Error', message, 'error'), { timeout: 4000 });
+      const after = await balanceNow();
+      expect(after).not.toBe(before);
+      await waitFor(() => expect(screen.getByTestId('user-card-balance')).toHaveTextContent(after));
+      expect(resultScreen).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+      // The form stays as it was: as a time-out always left it.
+      for (const field of fields) expect(valueOf(field)).not.toBe('');
+      log.mockRestore();
+    },
+  );
+});

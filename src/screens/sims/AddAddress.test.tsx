@@ -91,7 +91,6 @@ test('a saved address is listed on return; the same address again is refused and
 test.each([
   ['a 200 that is no JSON', { status: 200, rawBody: 'ok' }, 'Ocurrio un error'],
   ['a 200 without a message', { status: 200, body: { error: false } }, 'Ocurrio un error'],
-  ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
 ])('a failed save (%s) is told in the dialog as a refusal, and "Aceptar" keeps the form', async (_name, fault, text) => {
   await openForm();
   fill();
@@ -100,6 +99,24 @@ test.each([
   expect(await screen.findByTestId('address-result-message')).toHaveTextContent(text);
   fireEvent.press(screen.getByTestId('address-result-accept'));
   expect(screen.queryByTestId('screen-Address')).toBeNull();
+  expect(screen.getByTestId('input-name').props.value).toBe('Ana Ruiz');
+});
+
+test('a save cut once the back-end made it says the address may be saved, and how to check', async () => {
+  await openForm();
+  fill();
+  await sandbox.fault({ method: 'POST', path: '/v1/sim-shipping/create-new-address/', afterBackend: true, close: true, times: 1 });
+  fireEvent.press(screen.getByTestId('address-submit'));
+  expect(await screen.findByTestId('address-result-message')).toHaveTextContent(
+    'Se perdio la conexion antes de recibir la respuesta. La direccion pudo haberse guardado: revisa tus direcciones de envio antes de intentar de nuevo.',
+  );
+  const { addresses } = await sandbox.control<{ addresses: Record<string, { name: string }[]> }>('get', 'state');
+  expect(
+    Object.values(addresses)
+      .flat()
+      .some((a) => a.name === 'Ana Ruiz'),
+  ).toBe(true);
+  fireEvent.press(screen.getByTestId('address-result-accept'));
   expect(screen.getByTestId('input-name').props.value).toBe('Ana Ruiz');
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, 
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Text as PaperText } from 'react-native-paper';
 
-import { describeFailure } from '../../api/errors';
+import { describeFailure, unansweredText } from '../../api/errors';
 import { expectAnswer, failureText, isCreateAddressResponse } from '../../api/guards';
 import { apiCreateAddress } from '../../api/main/addresses';
 import Button from '../../components/Button';
@@ -16,6 +16,7 @@ import type { DrawerNavigation } from '../../navigation/types';
 import { BORDER_RADIUS, COLOR_WHITE, GRAY } from '../../theme/colors';
 import {
   ADDRESS_TITLE,
+  CHECK_ADDRESSES,
   INITIAL_FORM,
   NEXT_FIELD,
   NO_ERRORS,
@@ -142,7 +143,7 @@ export default function AddAddress() {
       // dialog, never silence; "Aceptar" then keeps the filled form.
       console.log('AddAddress submit:', describeFailure(e));
       setSuccess(false);
-      setMessage(failureText(e));
+      setMessage(unansweredText(e, CHECK_ADDRESSES) ?? failureText(e));
       setShowResult(true);
     } finally {
       setLoading(false);

@@ -134,3 +134,24 @@ test('a client info answered without a body: "CONFIRMAR" reports "Ocurrio un err
   expect(await screen.findByTestId('sims-result-text')).toHaveTextContent('Ocurrio un error');
   expect((await sandbox.requests()).filter((r) => /simcard|sim-shipping\/create|transfers/.test(r.path))).toEqual([]);
 });
+
+test('a withdrawal cut once the back-end took it: the result says the balance may be charged, and the header reads it again', async () => {
+  await openSimsSale();
+  press('sims-quantity-3');
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  await waitFor(() => expect(text('header-balance-text')).toHaveTextContent('$15,109'));
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', afterBackend: true, close: true, times: 1 });
+  press('sims-buy');
+  press('sims-confirm-accept');
+
+  expect(await screen.findByTestId('sims-result-text')).toHaveTextContent(
+    /^No llegó la respuesta del cobro de \$\d[\d,.]*: pudo haberse descontado de tu saldo\. La orden no se creó\. Revisa tu saldo y tus movimientos antes de ordenar de nuevo\.$/,
+  );
+  // The back-end took the money: the header shows the balance as it now stands.
+  const { accounts } = await sandbox.control<{ accounts: { user: string; balance: number }[] }>('get', 'state');
+  const balance = accounts.find((a) => a.user === '1000000001')!.balance;
+  expect(balance).toBeLessThan(15109);
+  await waitFor(() => expect(text('header-balance-text')).not.toHaveTextContent('$15,109'));
+  expect((await sandbox.requests()).filter((r) => r.path === '/v1/sim-shipping/create-sim-order/')).toEqual([]);
+});

@@ -232,10 +232,12 @@ export default function SimsSale() {
     submitting.current = true;
     setShowConfirm(false);
     setLoading(true);
-    const text = await submitSimOrder({ quantity, address: chosen, clientInfo });
+    const { text, withdrawalSent } = await submitSimOrder({ quantity, address: chosen, clientInfo });
     setLoading(false);
     setResultText(text);
     setShowResult(true);
+    // Once the withdrawal went out the balance may have moved: the header shows it as it now stands.
+    if (withdrawalSent) setRefreshBalance((flag) => !flag);
     submitting.current = false;
   };
 

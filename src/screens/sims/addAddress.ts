@@ -3,6 +3,8 @@ import { validate, type ValidationField } from '../../utils/validation';
 
 export const ADDRESS_TITLE = 'Mis direcciones';
 export const ADD_NEW = 'AGREGAR NUEVA DIRECCIÓN';
+/** What to check after an address sent without an answer, which may have been saved. */
+export const CHECK_ADDRESSES = 'La direccion pudo haberse guardado: revisa tus direcciones de envio antes de intentar de nuevo.';
 
 /** The text fields of the form, each with a focus handle. */
 export type AddressTextField =

@@ -1,7 +1,19 @@
 import type { ClientInfo, ShippingAddress } from '../../api/types';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
-import { RESULT, chargedButIncomplete, chargedSalePoint, orderCost, readAmount, submitSimOrder, withdrawalAmount } from './simOrder';
+import {
+  RESULT,
+  chargedButIncomplete,
+  chargedSalePoint,
+  maybeCharged,
+  orderCost,
+  orderIncomplete,
+  orderMaybeCreated,
+  readAmount,
+  submitSimOrder,
+  withdrawalAmount,
+} from './simOrder';
 
 describe('the order cost and the withdrawal that pays it', () => {
   test.each([
@@ -74,7 +86,10 @@ describe('placing an order against the back-ends', () => {
   test('pays, places, fills and takes the SIMs off the stock, in that order', async () => {
     const before = await state();
     const startBalance = await balance();
-    expect(await submitSimOrder({ quantity: '03', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.done);
+    expect(await submitSimOrder({ quantity: '03', address: ADDRESS, clientInfo: INFO })).toEqual({
+      text: RESULT.done,
+      withdrawalSent: true,
+    });
 
     expect(await calls()).toEqual([
       'GET /v1/simcard/available-to-ship/pivelo0',
@@ -110,14 +125,20 @@ describe('placing an order against the back-ends', () => {
       status: 200,
       body: { sims: [{ iccid: 'x', imsi: 'y', msisdn: 'z', activated: false }] },
     });
-    expect(await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO })).toBe(RESULT.noStock);
+    expect(await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO })).toEqual({
+      text: RESULT.noStock,
+      withdrawalSent: false,
+    });
     expect(await calls()).toEqual(['GET /v1/simcard/available-to-ship/pivelo0']);
   });
 
   test('without a sale point no withdrawal is made, and the order goes on', async () => {
     const startBalance = await balance();
     const info = { ...INFO, idPuntoVenta: '' } as ClientInfo;
-    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toBe(RESULT.done);
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toEqual({
+      text: RESULT.done,
+      withdrawalSent: false,
+    });
     expect(await calls()).not.toContain('POST /v1/transfers');
     expect(await calls()).toContain('POST /v1/simcard/make-unavailable');
     expect(await balance()).toBe(startBalance);
@@ -154,7 +175,7 @@ describe('placing an order against the back-ends', () => {
   ])('charged, then %s: the result names the charge and the order, and is logged', async (_name, fault, step, created) => {
     const startBalance = await balance();
     await sandbox.fault(fault as never);
-    const text = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
+    const { text } = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
     const orderId = created ? (await state()).orders[0]._id : '';
 
     expect(text).toBe(chargedButIncomplete('209.52380952380952', orderId));
@@ -165,7 +186,8 @@ describe('placing an order against the back-ends', () => {
 
     const [log] = await incompleteLogs();
     expect(log.level).toBe('error');
-    expect(log.data['1']).toEqual({ orderId, amount: '209.52380952380952', step });
+    // A release cut under way may have been done: the record says so.
+    expect(log.data['1']).toEqual({ orderId, amount: '209.52380952380952', step, ...(step === 'release' ? { unconfirmed: true } : {}) });
     expect(JSON.stringify(log)).not.toMatch(/Bearer|eyJ/);
   });
 
@@ -175,12 +197,107 @@ describe('placing an order against the back-ends', () => {
     expect((await calls()).at(-1)).toBe('PUT /v1/sim-shipping/update-sim-order/:id');
   });
 
-  test('without a sale point nothing is charged, and an order left without SIMs is no success', async () => {
+  test('without a sale point nothing is charged, and an order left without SIMs is told as such, never as no order', async () => {
     await sandbox.fault({ method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 200, body: { error: true } });
     const info = { ...INFO, idPuntoVenta: '' } as ClientInfo;
-    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toBe(RESULT.failed);
+    const { text } = await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info });
+    const orderId = (await state()).orders[0]._id;
+    expect(text).toBe(orderIncomplete(orderId));
+    expect(text).toBe(`La orden ${orderId} quedó incompleta. Comunícate con soporte antes de intentar de nuevo.`);
     const [log] = await incompleteLogs();
     expect(log.data['1']).toMatchObject({ amount: '0', step: 'attach' });
+  });
+
+  // From the moment the withdrawal is sent, an answer that never comes may hide
+  // a charge; one of the order's creation, an order. Neither is told as a
+  // plain failure, whatever the back-end did.
+  const AMOUNT = '209.52380952380952';
+  const withdrawal = { method: 'POST', path: '/v1/transfers' };
+  const creation = { method: 'POST', path: '/v1/sim-shipping/create-sim-order/' };
+  test.each<[string, Record<string, unknown>, string, { charged: boolean; orders: number }]>([
+    [
+      'the withdrawal answered after the time-out',
+      { ...withdrawal, afterBackend: true, timeout: true },
+      maybeCharged(AMOUNT),
+      { charged: true, orders: 0 },
+    ],
+    [
+      'the withdrawal cut after the back-end took it',
+      { ...withdrawal, afterBackend: true, close: true },
+      maybeCharged(AMOUNT),
+      { charged: true, orders: 0 },
+    ],
+    // The app cannot tell this one from the one before: the balance may have moved.
+    ['the withdrawal cut before the back-end saw it', { ...withdrawal, close: true }, maybeCharged(AMOUNT), { charged: false, orders: 0 }],
+    [
+      'the order answered after the time-out',
+      { ...creation, afterBackend: true, timeout: true },
+      orderMaybeCreated(AMOUNT),
+      { charged: true, orders: 1 },
+    ],
+    [
+      'the order answered without its id',
+      { ...creation, afterBackend: true, status: 201, body: { data: {} } },
+      orderMaybeCreated(AMOUNT),
+      { charged: true, orders: 1 },
+    ],
+  ])('%s: the result says what may have been done', async (_name, fault, expected, done) => {
+    const startBalance = await balance();
+    const ordersBefore = (await state()).orders.length;
+    shortenClientTimeout(String(fault.method), String(fault.path), 1000);
+    await sandbox.fault(fault as never);
+    const outcome = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
+    expect(outcome).toEqual({ text: expected, withdrawalSent: true });
+    expect(outcome.text).not.toBe(RESULT.failed);
+    expect(outcome.text).toContain('$209.52');
+
+    const after = await state();
+    expect(after.orders.length - ordersBefore).toBe(done.orders);
+    if (done.orders) expect(after.orders[0].sims).toHaveLength(0);
+    if (done.charged) expect(await balance()).toBeCloseTo(startBalance - 209.52, 2);
+    else expect(await balance()).toBe(startBalance);
+    // Nothing after the step in doubt is sent.
+    expect((await calls()).filter((c) => c.startsWith('PUT') || c.includes('make-unavailable'))).toEqual([]);
+    const [log] = await incompleteLogs();
+    expect(log.data['1']).toMatchObject({ amount: AMOUNT, unconfirmed: true });
+  });
+
+  test('texts of a charge or an order in doubt', () => {
+    expect(maybeCharged(AMOUNT)).toBe(
+      'No llegó la respuesta del cobro de $209.52: pudo haberse descontado de tu saldo. La orden no se creó. ' +
+        'Revisa tu saldo y tus movimientos antes de ordenar de nuevo.',
+    );
+    expect(orderMaybeCreated(AMOUNT)).toBe(
+      'Se cobraron $209.52 de tu saldo, pero no se pudo confirmar la orden: pudo haberse creado sin sims. ' +
+        'Revisa Inventario de sims y comunícate con soporte antes de ordenar de nuevo.',
+    );
+    expect(orderMaybeCreated(null)).toBe(
+      'No se pudo confirmar la orden: pudo haberse creado sin sims. Revisa Inventario de sims y comunícate con soporte antes de ordenar de nuevo.',
+    );
+  });
+
+  test('without a sale point, an order answered after the time-out may exist; nothing was charged', async () => {
+    shortenClientTimeout(creation.method, creation.path, 1000);
+    await sandbox.fault({ ...creation, afterBackend: true, timeout: true });
+    const info = { ...INFO, idPuntoVenta: '' } as ClientInfo;
+    const before = (await state()).orders.length;
+    expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toEqual({
+      text: orderMaybeCreated(null),
+      withdrawalSent: false,
+    });
+    expect((await state()).orders).toHaveLength(before + 1);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['refused with an answer', { ...withdrawal, status: 400, body: { error: 'Saldo insuficiente' } }],
+    ['answered with a server error', { ...withdrawal, status: 500, body: {} }],
+  ])('a withdrawal %s charged nothing: "Ocurrio un error", and no order', async (_name, fault) => {
+    await sandbox.fault(fault as never);
+    expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO })).toEqual({
+      text: RESULT.failed,
+      withdrawalSent: true,
+    });
+    expect(await calls()).not.toContain('POST /v1/sim-shipping/create-sim-order/');
   });
 
   // Without a positive amount no money step may run: nothing is sent at all.
@@ -191,7 +308,10 @@ describe('placing an order against the back-ends', () => {
     ['a price of zero', { simCost: 0, simShippingCost: 0 }],
   ])('client info with %s stops with "Ocurrio un error" before anything is sent', async (_name, change) => {
     const info = { ...INFO, ...change } as ClientInfo;
-    expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: info })).toBe(RESULT.failed);
+    expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: info })).toEqual({
+      text: RESULT.failed,
+      withdrawalSent: false,
+    });
     expect(await calls()).toEqual([]);
   });
 

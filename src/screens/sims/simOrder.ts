@@ -1,5 +1,5 @@
 import { apiGetAvailableSims, apiMakeUnavailable } from '../../api/airtime/simcard';
-import { describeFailure } from '../../api/errors';
+import { answerNeverCame, describeFailure } from '../../api/errors';
 import { apiSimShippingUpdate, apiSubmitShippingForm } from '../../api/main/simShipping';
 import { apiAddTransfer } from '../../api/main/transfers';
 import type { ClientInfo, MakeUnavailableRequest, ShippingAddress, SimOrderRequest, SimOrderUpdate, StockSim } from '../../api/types';
@@ -19,9 +19,47 @@ export const RESULT = {
  * is gone and the order holds no SIMs, or was not even created.
  */
 export function chargedButIncomplete(amount: string, orderId: string): string {
-  const charged = `Se cobraron ${currencyFormat({ value: Number(amount) })} de tu saldo`;
   const order = orderId !== '' ? `la orden ${orderId} quedó incompleta` : 'la orden no se pudo crear';
-  return `${charged}, pero ${order}. Comunícate con soporte antes de intentar de nuevo.`;
+  return `${chargedText(amount)}, pero ${order}. ${ASK_SUPPORT}`;
+}
+
+const chargedText = (amount: string): string => `Se cobraron ${currencyFormat({ value: Number(amount) })} de tu saldo`;
+const ASK_SUPPORT = 'Comunícate con soporte antes de intentar de nuevo.';
+const CHECK_ORDERS = 'Revisa Inventario de sims y comunícate con soporte antes de ordenar de nuevo.';
+
+/**
+ * The result when the withdrawal was sent and its answer never came: the
+ * balance may have been charged, and the order was not placed.
+ */
+export function maybeCharged(amount: string): string {
+  return (
+    `No llegó la respuesta del cobro de ${currencyFormat({ value: Number(amount) })}: pudo haberse descontado de tu saldo. ` +
+    'La orden no se creó. Revisa tu saldo y tus movimientos antes de ordenar de nuevo.'
+  );
+}
+
+/**
+ * The result when the order's creation was sent and its answer never came, or
+ * came without the order's id: the order may exist, without its SIMs.
+ * `amount` is the withdrawal already charged, when there was one.
+ */
+export function orderMaybeCreated(amount: string | null): string {
+  const unconfirmed = 'no se pudo confirmar la orden: pudo haberse creado sin sims';
+  return amount !== null
+    ? `${chargedText(amount)}, pero ${unconfirmed}. ${CHECK_ORDERS}`
+    : `No se pudo confirmar la orden: pudo haberse creado sin sims. ${CHECK_ORDERS}`;
+}
+
+/** The result when the order exists but a later step failed, with no withdrawal charged for it. */
+export function orderIncomplete(orderId: string): string {
+  return `La orden ${orderId} quedó incompleta. ${ASK_SUPPORT}`;
+}
+
+/** How an order ended: the text of the result dialog, and whether the balance may have moved. */
+export interface SimOrderOutcome {
+  text: string;
+  /** The withdrawal was sent: charged, or perhaps charged when its answer never came. */
+  withdrawalSent: boolean;
 }
 
 /** The steps of an order after the stock query, as the remote log names them. */
@@ -98,11 +136,15 @@ export interface SimOrderInput {
 /**
  * Places a SIM order, each request awaited before the next: stock, withdrawal,
  * order, SIM attachment, stock release. Answers the text of the result dialog.
- * What a later failure finds done stays done: nothing is sent to undo it.
+ * What a later failure finds done stays done: nothing is sent to undo it. From
+ * the moment the withdrawal is sent, a failure without an answer may have
+ * charged the balance, and one of the order's creation may have placed it:
+ * the result says so, never a plain failure that invites ordering again.
  */
-export async function submitSimOrder({ quantity, address, clientInfo }: SimOrderInput): Promise<string> {
+export async function submitSimOrder({ quantity, address, clientInfo }: SimOrderInput): Promise<SimOrderOutcome> {
   const n = quantityOf(quantity);
-  if (n > MAX_SIMS) return RESULT.tooMany;
+  const untouched = (text: string): SimOrderOutcome => ({ text, withdrawalSent: false });
+  if (n > MAX_SIMS) return untouched(RESULT.tooMany);
 
   // No money step runs without a positive amount: nothing is sent at all.
   const cost = orderCost(n, clientInfo);
@@ -110,29 +152,39 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
   const amount = withdrawalAmount(cost, clientInfo.comisionTraspaso);
   if (!isPositive(cost) || (salePoint !== null && !isPositive(Number(amount)))) {
     console.log('SimsSale submit: the client info gives no price', { cost, amount });
-    return RESULT.failed;
+    return untouched(RESULT.failed);
   }
 
   let step: SimOrderStep | 'stock' = 'stock';
+  let withdrawalSent = false;
   let charged = false;
   let orderId = '';
-  // Once the balance is charged or the order exists, what a later step leaves
-  // undone is told to the user and logged for the back office.
-  const incomplete = (failure: unknown): string => {
-    logger.error('Orden de sims incompleta', { orderId, amount: charged ? amount : '0', step }, describeFailure(failure));
-    return charged ? chargedButIncomplete(amount, orderId) : RESULT.failed;
+  const outcome = (text: string): SimOrderOutcome => ({ text, withdrawalSent });
+  // Once the balance is (or may be) charged or the order exists (or may), what a
+  // later step leaves undone is told to the user and logged for the back office.
+  // `unconfirmed`: the failing step may have been done (its answer never came).
+  const incomplete = (failure: unknown, unconfirmed = false): SimOrderOutcome => {
+    const record = { orderId, amount: withdrawalSent ? amount : '0', step, ...(unconfirmed ? { unconfirmed } : {}) };
+    logger.error('Orden de sims incompleta', record, describeFailure(failure));
+    return outcome(incompleteText(unconfirmed));
+  };
+  const incompleteText = (unconfirmed: boolean): string => {
+    if (!charged && step === 'withdrawal') return maybeCharged(amount);
+    if (orderId === '' && unconfirmed) return orderMaybeCreated(charged ? amount : null);
+    return charged ? chargedButIncomplete(amount, orderId) : orderIncomplete(orderId);
   };
   try {
     const stock = await apiGetAvailableSims(SIM_OWNER, null, null, null, null, false, n, true);
     const listed = stock.data.sims;
     if (!Array.isArray(listed)) throw new Error('stock answer without a list');
-    if (listed.length < n) return RESULT.noStock;
+    if (listed.length < n) return untouched(RESULT.noStock);
     // Only the SIMs paid for go to the order, should the stock list more.
     const sims = listed.slice(0, n);
 
     const body = buildSimOrderRequest(address, quantity, cost);
     if (salePoint !== null) {
       step = 'withdrawal';
+      withdrawalSent = true;
       await apiAddTransfer(salePoint, WITHDRAWAL_TYPE, amount, WITHDRAWAL_COMMENT);
       charged = true;
     }
@@ -140,7 +192,8 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
     step = 'order';
     const created = await apiSubmitShippingForm(body);
     const createdId: unknown = created.data?.data?._id;
-    if (typeof createdId !== 'string' || createdId === '') throw new Error('order answer without an id');
+    // A 2xx without the order's id: the order was made, but which one cannot be told.
+    if (typeof createdId !== 'string' || createdId === '') return incomplete({ message: 'order answer without an id' }, true);
     orderId = createdId;
 
     step = 'attach';
@@ -152,9 +205,12 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
 
     step = 'release';
     await apiMakeUnavailable(buildMakeUnavailable(sims));
-    return RESULT.done;
+    return outcome(RESULT.done);
   } catch (e) {
     console.log('SimsSale submit:', describeFailure(e));
-    return charged || orderId !== '' ? incomplete(e) : RESULT.failed;
+    // A withdrawal or an order refused with an answer did nothing; one whose answer never came may have.
+    const unanswered = answerNeverCame(e);
+    const maybeDone = charged || orderId !== '' || (unanswered && (step === 'withdrawal' || step === 'order'));
+    return maybeDone ? incomplete(e, unanswered) : outcome(RESULT.failed);
   }
 }

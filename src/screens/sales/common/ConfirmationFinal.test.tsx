@@ -352,7 +352,11 @@ describe('start', () => {
 describe('card actions', () => {
   test.each<[string, string, () => void]>([
     ['NUEVA', '204', () => expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TAE' }] })],
-    ['CAMBIO DE LADA', '204', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeLada', { phone: '5523456701' })],
+    [
+      'CAMBIO DE LADA',
+      '204',
+      () => expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeLada', { phone: '5523456701', sectionBack: 'TAE' }),
+    ],
     ['INICIO', '204', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Home')],
     ['TRANSAC.', '101', () => expect(mockNavigation.navigate).toHaveBeenCalledWith('Transactions')],
   ])('"%s" closes the result and leads on', (label, carrier, expectation) => {

@@ -231,7 +231,8 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
         navigation.navigate('Transactions');
         break;
       case 'ChangeLada':
-        navigation.navigate('ChangeLada', { phone: transactionInfo.reference });
+        // With the sale screen to return to: the drawer keeps no history.
+        navigation.navigate('ChangeLada', { phone: transactionInfo.reference, sectionBack: from });
         break;
       case 'changePassword':
         if (latest.current.setForceResetPassword) latest.current.setForceResetPassword(true);

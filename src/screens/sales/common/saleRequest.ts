@@ -1,4 +1,4 @@
-import { describeFailure } from '../../../api/errors';
+import { describeFailure, unansweredText } from '../../../api/errors';
 import { failureText, isSaleAnswer } from '../../../api/guards';
 import { apiTransactionRequestTAE } from '../../../api/main/transactions';
 import type { Numeric } from '../../../api/types';
@@ -16,12 +16,17 @@ export interface SaleRequest {
 /**
  * How a sale request ended: a sale record to follow; a sale the back-end took
  * (a 2xx answer) whose answer holds no record to follow, so the clerk must
- * check it before selling again; or a failure with the text to show. After a
- * 401 the error mapper has signed the user out and raised its own alert, so
- * the screen adds nothing.
+ * check it before selling again; a sale sent whose answer never came (a
+ * time-out, a connection lost), which may have been made and charged, with
+ * the text that says to check first; or a failure with the text to show.
+ * After a 401 the error mapper has signed the user out and raised its own
+ * alert, so the screen adds nothing.
  */
 export type SaleRequestResult =
-  { ok: true; record: transaction } | { ok: false; sent: true } | { ok: false; sent?: false; message: string; signedOut: boolean };
+  | { kind: 'record'; record: transaction }
+  | { kind: 'sent' }
+  | { kind: 'unanswered'; message: string }
+  | { kind: 'failed'; message: string; signedOut: boolean };
 
 export const SALE_SENT_TITLE = 'Venta enviada';
 export const SALE_SENT_TEXT =
@@ -42,7 +47,8 @@ const statusOf = (failure: unknown): unknown =>
 /**
  * Posts one sale. Never throws: a failed request comes back as a failure to
  * tell the user; a 2xx answer that is not a sale record as a sale sent, since
- * the back-end took it and may have charged it.
+ * the back-end took it and may have charged it; a request without an answer
+ * as unanswered, for the same reason.
  */
 export async function requestSale(sale: SaleRequest): Promise<SaleRequestResult> {
   try {
@@ -50,11 +56,13 @@ export async function requestSale(sale: SaleRequest): Promise<SaleRequestResult>
     const body: unknown = answer?.data;
     if (!isSaleAnswer(body)) {
       console.log('transac: the answer holds no sale record to follow');
-      return { ok: false, sent: true };
+      return { kind: 'sent' };
     }
-    return { ok: true, record: saleRecordOf(body) };
+    return { kind: 'record', record: saleRecordOf(body) };
   } catch (failure) {
     console.log('error transac', describeFailure(failure));
-    return { ok: false, message: failureText(failure), signedOut: statusOf(failure) === 401 };
+    const unanswered = unansweredText(failure);
+    if (unanswered !== null) return { kind: 'unanswered', message: unanswered };
+    return { kind: 'failed', message: failureText(failure), signedOut: statusOf(failure) === 401 };
   }
 }

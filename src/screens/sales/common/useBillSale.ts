@@ -32,6 +32,12 @@ export interface BillSaleFlow {
   setPayload: (payload: SalePayload) => void;
   /** Flipped when a result opens: the shell's header reads the balance again. */
   updateBalance: boolean;
+  /**
+   * The key of the form's balance card: a new one after a sale that may be
+   * charged but opens no result (sent without a record, or unanswered), so
+   * the card is drawn anew and reads the balance again.
+   */
+  balanceCard: number;
   send(sale: BillSale): Promise<void>;
   /** A new visit: check dialog and result closed, the sale record emptied. */
   reset(): void;
@@ -40,9 +46,10 @@ export interface BillSaleFlow {
 /**
  * Sends a bill or PIN sale. A press while one is under way is ignored; a
  * refusal or a failed request is shown as a toast and under the form; a sale
- * sent whose answer cannot be followed is told and empties the form; the
- * loader ends, and an accepted (or pending) sale opens its result,
- * SALE_SETTLE_MS after the answer.
+ * sent whose answer cannot be followed is told and empties the form; one whose
+ * answer never came is told as one to check first; after either the balance
+ * is read again; the loader ends, and an accepted (or pending) sale opens its
+ * result, SALE_SETTLE_MS after the answer.
  */
 export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
   const { setLoading, setGeneralError, clearForm } = screen;
@@ -52,6 +59,7 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
   const [sale, setSale] = useState<transaction>(emptyTransaction);
   const [payload, setPayload] = useState<SalePayload>({ user: '', forceResetPassword: '' });
   const [updateBalance, setUpdateBalance] = useState(false);
+  const [balanceCard, setBalanceCard] = useState(0);
   const selling = useRef(false);
 
   const send = useCallback(
@@ -61,14 +69,19 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
       setLoading(true);
       try {
         const result = await requestSale(request);
-        if (!result.ok && result.sent) {
+        if (result.kind === 'sent' || result.kind === 'unanswered') {
+          // The sale may be charged: the balance is read again, and the clerk checks before selling again.
+          setUpdateBalance((flag) => !flag);
+          setBalanceCard((card) => card + 1);
+        }
+        if (result.kind === 'sent') {
           tellSaleSent();
           clearForm();
           return;
         }
-        if (!result.ok) {
+        if (result.kind !== 'record') {
           // The clerk must know the sale may not have gone through.
-          if (!result.signedOut) {
+          if (result.kind === 'unanswered' || !result.signedOut) {
             show('Error', result.message, 'error');
             setGeneralError(result.message);
           }
@@ -104,5 +117,5 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
     setShowFinal(false);
   }, []);
 
-  return { showModal, setShowModal, showFinal, setShowFinal, sale, payload, setPayload, updateBalance, send, reset };
+  return { showModal, setShowModal, showFinal, setShowFinal, sale, payload, setPayload, updateBalance, balanceCard, send, reset };
 }
