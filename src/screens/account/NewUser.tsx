@@ -10,6 +10,7 @@ import Input from '../../components/Input';
 import Text from '../../components/Text';
 import PickerSelect from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { useToast } from '../../context/ToastContext';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BACKGROUND_COLOR, COLOR_LABEL, COLOR_PRIMARY, COLOR_SECONDARY, GRAY } from '../../theme/colors';
@@ -103,10 +104,14 @@ export default function NewUser() {
     setAutoPass(false);
     setGeneralInfo(true);
     setClientProfile('PDV');
-    userRef.current?.focus();
   }, []);
 
-  useFocusEffect(resetData);
+  useResetOnEachVisit(resetData);
+  useFocusEffect(
+    useCallback(() => {
+      userRef.current?.focus();
+    }, []),
+  );
 
   const handleOnSubmitEditting = (target: FocusTarget) => {
     if (target === 'inputName') nameRef.current?.focus();

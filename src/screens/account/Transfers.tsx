@@ -15,6 +15,7 @@ import Text from '../../components/Text';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { useToast } from '../../context/ToastContext';
 import { showAlert } from '../../platform/alert';
 import { getName, getPayload } from '../../session/store';
@@ -102,11 +103,11 @@ export default function Transfers() {
     setSuccessModal(false);
   }, []);
 
+  useResetOnEachVisit(resetData);
   useFocusEffect(
     useCallback(() => {
       void getData();
-      resetData();
-    }, [getData, resetData]),
+    }, [getData]),
   );
 
   const loadClientBalance = async (id: string) => {

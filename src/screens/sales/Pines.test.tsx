@@ -53,6 +53,8 @@ test('a new visit empties the form but keeps the help button and the last price 
   choose('pines-amount', 1);
   type('pines-reference', '5544332211');
   act(() => ref.navigate('Other'));
+  // Emptied while hidden: the first frame back holds no reference of the last customer.
+  expect(screen.getByTestId('pines-reference', { includeHiddenElements: true }).props.value).toBe('');
   act(() => ref.navigate('Pines'));
   expect(screen.getByTestId('pines-carrier-value')).toHaveTextContent('Seleccione un valor');
   expect(valueOf('pines-reference')).toBe('');

@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { apiGetProductsPines } from '../../api/main/products';
 import { apiMySettings } from '../../api/main/settings';
@@ -12,6 +11,7 @@ import Text from '../../components/Text';
 import PickerSelect from '../../components/data/PickerSelect';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { BACKGROUND_COLOR, COLOR_TEXT } from '../../theme/colors';
 import { BillSaleDialogs, CarrierSection, DataHeading, GeneralError, VisualHelpPicture, useVisualHelp } from './common/BillSaleForm';
 import { visualHelpUrl } from './common/catalog';
@@ -70,7 +70,7 @@ export default function Pines() {
   const commission = pinCommission(carrierCode, commissionSetting);
 
   // Each showing starts a new sale; the catalogue, help picture and last price note stay.
-  useFocusEffect(
+  useResetOnEachVisit(
     useCallback(() => {
       setErrors(noErrors());
       resetSale();

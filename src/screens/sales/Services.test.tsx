@@ -78,8 +78,10 @@ test('a look-up biller locks the amount until looked up, and each edit of the re
   expect(screen.queryByTestId('services-info')).toBeNull();
   expect(caption()).toHaveTextContent('CONSULTAR ADEUDO');
 
-  // A new visit empties the form but keeps the look-up mode of the last biller.
+  // A new visit empties the form but keeps the look-up mode of the last biller,
+  // and the form is emptied while hidden: the first frame back shows no reference.
   act(() => ref.navigate('Other'));
+  expect(screen.getByTestId('services-reference', { includeHiddenElements: true }).props.value).toBe('');
   act(() => ref.navigate('Services'));
   expect(valueOf('services-reference')).toBe('');
   expect(screen.getByTestId('services-carrier-value')).toHaveTextContent('Seleccione un valor');

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { describeFailure } from '../../api/errors';
 import { apiCheckAmount } from '../../api/main/transactions';
@@ -14,6 +13,7 @@ import Input from '../../components/Input';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { usePositionFocus } from '../../context/PositionFocusContext';
 import { useScreenName } from '../../context/ScreenNameContext';
 import { BACKGROUND_COLOR, COLOR_SECONDARY } from '../../theme/colors';
@@ -103,7 +103,7 @@ export default function Services() {
   }, [screenName]);
 
   // Each showing starts a new payment; the catalogue and look-up state stay.
-  useFocusEffect(
+  useResetOnEachVisit(
     useCallback(() => {
       setErrors(noErrors());
       resetSale();

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { describeFailure } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
@@ -18,6 +17,7 @@ import ModalChangePass from '../../components/ModalChangePass';
 import Text from '../../components/Text';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { useToast } from '../../context/ToastContext';
 import { getPayload } from '../../session/store';
 import { isPayload, type payload } from '../../session/types';
@@ -179,15 +179,7 @@ export default function TAE() {
     setIccidMode(false);
   }, []);
 
-  // Emptied as the clerk leaves too: the hidden form is already fresh when it
-  // shows again, so the last customer's number is never seen on it, not even
-  // in the frame before the focus reset runs.
-  useFocusEffect(
-    useCallback(() => {
-      resetData();
-      return resetData;
-    }, [resetData]),
-  );
+  useResetOnEachVisit(resetData);
 
   // A required password change empties the form while its dialog shows.
   const requirePasswordChange = useCallback(

@@ -10,7 +10,7 @@ import {
   orderCost,
   orderIncomplete,
   orderMaybeCreated,
-  readAmount,
+  priceOf,
   submitSimOrder,
   withdrawalAmount,
 } from './simOrder';
@@ -22,6 +22,7 @@ describe('the order cost and the withdrawal that pays it', () => {
     [3, 50, 100, 0, 250, '250'],
     [3, '50', '100', null, 250, '250'],
     [3, 50, '', '', 150, '150'],
+    [3, '1,000', '1,250.50', '0', 4250.5, '4250.5'],
   ])('%p SIMs at %p plus %p with %p %% commission: cost %p, withdrawal %p', (n, simCost, shipping, commission, cost, amount) => {
     const info = { simCost, simShippingCost: shipping } as Pick<ClientInfo, 'simCost' | 'simShippingCost'>;
     expect(orderCost(n, info)).toBe(cost);
@@ -32,7 +33,7 @@ describe('the order cost and the withdrawal that pays it', () => {
     const cost = orderCost(3, { simCost: undefined, simShippingCost: 100 } as never);
     expect(cost).toBeNaN();
     expect(withdrawalAmount(cost, 5)).toBe('0');
-    expect(readAmount(true)).toBeNaN();
+    expect(priceOf(true)).toBeNaN();
     expect(JSON.parse(JSON.stringify({ shippingCost: cost })).shippingCost).toBeNull();
   });
 

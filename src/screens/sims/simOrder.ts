@@ -4,7 +4,7 @@ import { apiSimShippingUpdate, apiSubmitShippingForm } from '../../api/main/simS
 import { apiAddTransfer } from '../../api/main/transfers';
 import type { ClientInfo, MakeUnavailableRequest, ShippingAddress, SimOrderRequest, SimOrderUpdate, StockSim } from '../../api/types';
 import { createLogger } from '../../logging/logger';
-import { currencyFormat } from '../../utils/format';
+import { currencyFormat, readAmount } from '../../utils/format';
 import { MAX_SIMS, quantityOf } from './simsSale';
 
 export const RESULT = {
@@ -74,22 +74,23 @@ export const SIM_OWNER = 'pivelo0';
 export const WITHDRAWAL_TYPE = 'retiro';
 export const WITHDRAWAL_COMMENT = 'Compra de sims';
 
-/** A price field of the client info: a number as is, a numeric text by its value, "" and null as 0, else NaN. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return Number(value);
-  if (value === null) return 0;
-  return NaN;
+/**
+ * A price field of the client info: a number as is, a numeric text by its
+ * value (thousands separators read whole), "" and null as 0, else NaN.
+ */
+export function priceOf(value: unknown): number {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  return readAmount(value) ?? NaN;
 }
 
 /** n × simCost + simShippingCost. */
 export function orderCost(n: number, info: Pick<ClientInfo, 'simCost' | 'simShippingCost'>): number {
-  return n * readAmount(info.simCost) + readAmount(info.simShippingCost);
+  return n * priceOf(info.simCost) + priceOf(info.simShippingCost);
 }
 
 /** The withdrawal that pays the order, as text: cost / (1 + commission %), "0" when that is no number. */
 export function withdrawalAmount(cost: number, comisionTraspaso: unknown): string {
-  const amount = cost / (1 + readAmount(comisionTraspaso) / 100);
+  const amount = cost / (1 + priceOf(comisionTraspaso) / 100);
   return String(Number.isNaN(amount) ? 0 : amount);
 }
 
