@@ -55,13 +55,14 @@ test('a sales report row of "1,500.50" shows $1,500.5, and the transfer form sho
   await page.context().close();
 });
 
-test('a bill looked up as "1,500.00" is held, checked and sold as one amount', async () => {
+/** The bill-payment form with a TELMEX reference looked up, the look-up answering `amount`. */
+async function lookUpTelmexBill(amount: string): Promise<Page> {
   await app.reset();
   await app.fault({
     method: 'POST',
     path: '/v1/products/check-amount',
     afterBackend: true,
-    body: { rcode: '0', amount: '1,500.00', Message: '0' },
+    body: { rcode: '0', amount, Message: '0' },
     times: 1,
   });
   const page = await openMenuScreen(browser, app, 'Services');
@@ -69,6 +70,11 @@ test('a bill looked up as "1,500.00" is held, checked and sold as one amount', a
   await shown(page, 'services-reference').fill('004512345678');
   await shown(page, 'services-reference-confirm').fill('004512345678');
   await shown(page, 'services-submit').click();
+  return page;
+}
+
+test('a bill looked up as "1,500.00" is held, checked and sold as one amount', async () => {
+  const page = await lookUpTelmexBill('1,500.00');
   await shown(page, 'services-info').filter({ hasText: 'Consulta correcta' }).waitFor();
   assert.equal(await shown(page, 'services-amount').inputValue(), '1500.00');
   await page.getByTestId('loader').waitFor({ state: 'detached' });
@@ -91,19 +97,7 @@ test('a bill looked up as "1,500.00" is held, checked and sold as one amount', a
 });
 
 test('a bill looked up with an amount that cannot be read leaves the field empty, to be typed', async () => {
-  await app.reset();
-  await app.fault({
-    method: 'POST',
-    path: '/v1/products/check-amount',
-    afterBackend: true,
-    body: { rcode: '0', amount: '1.500,00', Message: '0' },
-    times: 1,
-  });
-  const page = await openMenuScreen(browser, app, 'Services');
-  await choose(page, 'services-carrier', 'TELMEX');
-  await shown(page, 'services-reference').fill('004512345678');
-  await shown(page, 'services-reference-confirm').fill('004512345678');
-  await shown(page, 'services-submit').click();
+  const page = await lookUpTelmexBill('1.500,00');
   await shown(page, 'services-info').filter({ hasText: 'Error al consultar saldo, ingresa la cantidad manualmente' }).waitFor();
   assert.equal(await shown(page, 'services-amount').inputValue(), '');
   await shown(page, 'services-amount').fill('1500');

@@ -11,6 +11,7 @@ import {
   openApp,
   openFromMenu,
   openHome as openHomeAs,
+  openLadaChangeAfterSimSale,
   fillAirtimeForm,
   fillCreditToDonPepe,
   screenshot,
@@ -94,26 +95,7 @@ test('a sale the back-end took but answered with a page is told as sent, empties
 test('an area-code change the back-end made but answered without the new number is "Cambio exitoso!" with "--"', async () => {
   await app.reset();
   const page = await openHome();
-  await shown(page, 'shortcut-TAE').click();
-  await shown(page, 'tae-carrier-204').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'tae-carrier-204').click();
-  await shown(page, 'tae-amount-50').click();
-  await shown(page, 'input-phone').fill('8952140012345678901F');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="input-phoneConfirm"]') as HTMLInputElement | null)?.value === '5523456701',
-  );
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  // The sale answers done at once, so the result offers the area-code change without waiting for its checks.
-  const done = { confirmation: '00', description: 'Recarga exitosa', folio: '9001', balance: '0', notice: '', date: '01-05-2027 10:00:00' };
-  await app.fault({ method: 'POST', path: '/v1/transactions', status: 200, body: { folio: '9001', details: done }, times: 1 });
-  await shown(page, 'tae-submit').click();
-  await shown(page, 'confirmation-yes').click();
-  await shown(page, 'final-action-CAMBIO DE LADA').click();
-  await shown(page, 'screen-ChangeLada').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'picker-ladas').click();
-  await page.getByTestId('picker-ladas-option-4').click(); // 222: stock 3
+  await openLadaChangeAfterSimSale(app, page);
 
   await app.fault({
     method: 'PATCH',

@@ -126,6 +126,40 @@ export async function fillAirtimeForm(page: Page, phone: string, amount = '100')
   await shown(page, 'input-phoneConfirm').fill(phone);
 }
 
+/** The demo SIM that the airtime back-end knows, and the number its look-up gives. */
+export const SIM_ICCID = '8952140012345678901F';
+export const SIM_PHONE = '5523456701';
+
+/** From Home, the airtime form for the demo SIM, its number looked up, ready for "ABONAR RECARGA". */
+export async function fillSimSaleForm(page: Page): Promise<void> {
+  await shown(page, 'shortcut-TAE').click();
+  await shown(page, 'tae-carrier-204').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await shown(page, 'tae-carrier-204').click();
+  await shown(page, 'tae-amount-50').click();
+  await shown(page, 'input-phone').fill(SIM_ICCID);
+  await fieldHolds(shown(page, 'input-phoneConfirm'), SIM_PHONE);
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+}
+
+/**
+ * From Home, a sale of the demo SIM answered done at once (so the result
+ * offers the area-code change without waiting for its checks), then "CAMBIO
+ * DE LADA" with the area code 222 (stock 3) chosen, ready for "CAMBIAR".
+ */
+export async function openLadaChangeAfterSimSale(app: SandboxApp, page: Page): Promise<void> {
+  await fillSimSaleForm(page);
+  const done = { confirmation: '00', description: 'Recarga exitosa', folio: '9001', balance: '0', notice: '', date: '01-05-2027 10:00:00' };
+  await app.fault({ method: 'POST', path: '/v1/transactions', status: 200, body: { folio: '9001', details: done }, times: 1 });
+  await shown(page, 'tae-submit').click();
+  await shown(page, 'confirmation-yes').click();
+  await shown(page, 'final-action-CAMBIO DE LADA').click();
+  await shown(page, 'screen-ChangeLada').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
+  await shown(page, 'picker-ladas').click();
+  await page.getByTestId('picker-ladas-option-4').click();
+}
+
 /**
  * Waits until the field holds `value`: what a screen promises once it has
  * settled, never what a first frame happens to hold.

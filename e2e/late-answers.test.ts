@@ -6,7 +6,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openDrawerRoute, openHome as openHomeAs, screenshot, shortenTimeouts, shown } from './helpers';
+import {
+  SIM_ICCID,
+  SandboxApp,
+  browserSuite,
+  fillSimSaleForm,
+  openDrawerRoute,
+  openHome as openHomeAs,
+  openLadaChangeAfterSimSale,
+  screenshot,
+  shortenTimeouts,
+  shown,
+} from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -15,8 +26,6 @@ browserSuite((started) => ({ app, browser } = started));
 
 /** How long the page's client waits for the answer under test. */
 const CLIENT_TIMEOUT_MS = 1500;
-const ICCID = '8952140012345678901F';
-const SIM_PHONE = '5523456701';
 
 interface SandboxState {
   accounts: { user: string; balance: number }[];
@@ -43,21 +52,6 @@ async function simOrderReady(): Promise<Page> {
   await shown(page, 'sims-next').click();
   await shown(page, 'sims-step-2').waitFor();
   return page;
-}
-
-/** From Home, the airtime form for the SIM of `ICCID`, its number looked up. */
-async function simSaleForm(page: Page): Promise<void> {
-  await shown(page, 'shortcut-TAE').click();
-  await shown(page, 'tae-carrier-204').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'tae-carrier-204').click();
-  await shown(page, 'tae-amount-50').click();
-  await shown(page, 'input-phone').fill(ICCID);
-  await page.waitForFunction(
-    (phone) => (document.querySelector('[data-testid="input-phoneConfirm"]') as HTMLInputElement | null)?.value === phone,
-    SIM_PHONE,
-  );
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
 }
 
 test('a SIM order whose withdrawal is answered after the time-out says the balance may be charged; the header shows it charged', async () => {
@@ -122,17 +116,7 @@ test('a SIM order whose creation is answered after the time-out says what was ch
 test('an area-code change answered after the time-out says it may have been made, offers no "CAMBIAR", and "CANCELAR" returns to the sale', async () => {
   await app.reset();
   const page = await openHome();
-  await simSaleForm(page);
-  // The sale answers done at once, so the result offers the area-code change without waiting for its checks.
-  const done = { confirmation: '00', description: 'Recarga exitosa', folio: '9001', balance: '0', notice: '', date: '01-05-2027 10:00:00' };
-  await app.fault({ method: 'POST', path: '/v1/transactions', status: 200, body: { folio: '9001', details: done }, times: 1 });
-  await shown(page, 'tae-submit').click();
-  await shown(page, 'confirmation-yes').click();
-  await shown(page, 'final-action-CAMBIO DE LADA').click();
-  await shown(page, 'screen-ChangeLada').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  await shown(page, 'picker-ladas').click();
-  await page.getByTestId('picker-ladas-option-4').click(); // 222: stock 3
+  await openLadaChangeAfterSimSale(app, page);
 
   await shortenTimeouts(page, [{ method: 'PATCH', path: '/v1/altan/nir-update/*', ms: CLIENT_TIMEOUT_MS }]);
   await app.fault({ method: 'PATCH', path: '/v1/altan/nir-update/*', afterBackend: true, timeout: true, times: 1 });
@@ -148,7 +132,7 @@ test('an area-code change answered after the time-out says it may have been made
   await screenshot(page, 'late-change-lada');
 
   // The back-end gave the SIM its new number.
-  const sim = (await state()).stock.sims.find((s) => s.iccid === ICCID);
+  const sim = (await state()).stock.sims.find((s) => s.iccid === SIM_ICCID);
   assert.match(sim?.msisdn ?? '', /^222\d{7}$/);
   await shown(page, 'change-lada-finish-button').click();
   await shown(page, 'change-lada-finish').waitFor({ state: 'detached' });
@@ -166,7 +150,7 @@ test('an area-code change answered after the time-out says it may have been made
 test('a SIM sale answered after the time-out is told as one to check first, reports the SIM and shows the charged balance', async () => {
   await app.reset();
   const page = await openHome();
-  await simSaleForm(page);
+  await fillSimSaleForm(page);
   const before = await balanceOf();
   await shown(page, 'user-card-balance')
     .filter({ hasText: money(before) })
@@ -186,7 +170,7 @@ test('a SIM sale answered after the time-out is told as one to check first, repo
   await shown(page, 'user-card-balance')
     .filter({ hasText: money(after) })
     .waitFor();
-  const reports = (await app.requests()).filter((r) => r.method === 'PUT' && r.path === `/v1/sim-shipping/update-sim-status/${ICCID}`);
+  const reports = (await app.requests()).filter((r) => r.method === 'PUT' && r.path === `/v1/sim-shipping/update-sim-status/${SIM_ICCID}`);
   assert.equal(reports.length, 1);
   assert.equal(await countShown(page, 'confirmation-final'), 0);
   await page.getByTestId('loader').waitFor({ state: 'detached' });
@@ -197,7 +181,7 @@ test('a SIM sale answered after the time-out is told as one to check first, repo
 test('a SIM sale taken but answered without its record is told as sent, reports the SIM and shows the charged balance', async () => {
   await app.reset();
   const page = await openHome();
-  await simSaleForm(page);
+  await fillSimSaleForm(page);
   const before = await balanceOf();
   await shown(page, 'user-card-balance')
     .filter({ hasText: money(before) })
@@ -207,7 +191,7 @@ test('a SIM sale taken but answered without its record is told as sent, reports 
   await shown(page, 'tae-submit').click();
   await shown(page, 'confirmation-yes').click();
   await shown(page, 'system-alert-title').filter({ hasText: 'Venta enviada' }).waitFor();
-  const reports = (await app.requests()).filter((r) => r.method === 'PUT' && r.path === `/v1/sim-shipping/update-sim-status/${ICCID}`);
+  const reports = (await app.requests()).filter((r) => r.method === 'PUT' && r.path === `/v1/sim-shipping/update-sim-status/${SIM_ICCID}`);
   assert.equal(reports.length, 1);
   await shown(page, 'system-alert-button-0').click();
   const after = await balanceOf();
