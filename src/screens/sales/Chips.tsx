@@ -17,7 +17,7 @@ import { validate } from '../../utils/validation';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ScanButton from './common/ScanButton';
 import { amountText } from './common/catalog';
-import { requestSale, tellSaleSent } from './common/saleRequest';
+import { isToldFailure, mayBeCharged, requestSale, tellSaleSent } from './common/saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   CODE_MAX_LENGTH,
@@ -91,7 +91,7 @@ export default function Chips() {
     try {
       const result = await requestSale({ carrierName, carrierCode, amount: saleAmount, reference: phone });
       // The sale may be charged: the balance card reads the balance again, and the clerk checks before selling again.
-      if (result.kind === 'sent' || result.kind === 'unanswered') setBalanceCard((card) => card + 1);
+      if (mayBeCharged(result)) setBalanceCard((card) => card + 1);
       if (result.kind === 'sent') {
         tellSaleSent();
         setPhone('');
@@ -100,7 +100,7 @@ export default function Chips() {
       }
       if (result.kind !== 'record') {
         // The clerk must know the sale may not have gone through.
-        if (result.kind === 'unanswered' || !result.signedOut) show(TEXTS.saleFailedTitle, result.message, 'error');
+        if (isToldFailure(result)) show(TEXTS.saleFailedTitle, result.message, 'error');
         return;
       }
       const { record } = result;

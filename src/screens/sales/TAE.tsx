@@ -27,7 +27,7 @@ import ConfirmationFinal from './common/ConfirmationFinal';
 import ModalConfirmation from './common/ModalConfirmation';
 import ScanButton from './common/ScanButton';
 import { SALE_SETTLE_MS, emptyTransaction } from './common/saleAnswer';
-import { requestSale, tellSaleSent } from './common/saleRequest';
+import { mayBeCharged, requestSale, tellSaleSent } from './common/saleRequest';
 import {
   FOCUS_DELAY_MS,
   MESSAGES,
@@ -353,7 +353,7 @@ export default function TAE() {
           logFailure('TAE sim status:', e);
         }
       }
-      if (result.kind !== 'record') {
+      if (mayBeCharged(result)) {
         // The sale may be charged: the balance is read again, and the clerk checks before selling again.
         readBalanceAgain();
         if (result.kind === 'sent') {

@@ -28,6 +28,13 @@ export type SaleRequestResult =
   | { kind: 'unanswered'; message: string }
   | { kind: 'failed'; message: string; signedOut: boolean };
 
+/** A sale that opens no result but may be charged: sent without a record to follow, or unanswered. */
+/** Whether the screen tells a sale that opened no result: not after a 401, whose sign-out the mapper told. */
+export const isToldFailure = (result: SaleRequestResult): boolean => !(result.kind === 'failed' && result.signedOut);
+
+export const mayBeCharged = (result: SaleRequestResult): result is Extract<SaleRequestResult, { kind: 'sent' | 'unanswered' }> =>
+  result.kind === 'sent' || result.kind === 'unanswered';
+
 export const SALE_SENT_TITLE = 'Venta enviada';
 export const SALE_SENT_TEXT =
   'La venta se envió, pero su respuesta llegó incompleta. Revisa en Transacciones si se realizó antes de intentarla de nuevo.';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { describeFailure } from '../../../api/errors';
 import { useToast } from '../../../context/ToastContext';
 import { SALE_SETTLE_MS, billSaleOutcome } from './saleAnswer';
-import { requestSale, tellSaleSent } from './saleRequest';
+import { isToldFailure, mayBeCharged, requestSale, tellSaleSent } from './saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './types';
 
 export interface BillSale {
@@ -69,7 +69,7 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
       setLoading(true);
       try {
         const result = await requestSale(request);
-        if (result.kind === 'sent' || result.kind === 'unanswered') {
+        if (mayBeCharged(result)) {
           // The sale may be charged: the balance is read again, and the clerk checks before selling again.
           setUpdateBalance((flag) => !flag);
           setBalanceCard((card) => card + 1);
@@ -81,7 +81,7 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
         }
         if (result.kind !== 'record') {
           // The clerk must know the sale may not have gone through.
-          if (result.kind === 'unanswered' || !result.signedOut) {
+          if (isToldFailure(result)) {
             show('Error', result.message, 'error');
             setGeneralError(result.message);
           }
