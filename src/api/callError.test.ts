@@ -14,7 +14,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { callError } from './callError';
 import { answerNeverCame, noAnswerOf, unansweredText } from './errors';
 import { brokenAnswer } from './guards';
-import { CONNECTION_LOST_MESSAGE, TIMEOUT_MESSAGE } from './timeout';
+import { TIMEOUT_MESSAGE } from './timeout';
+import { CONNECTION_LOST_MESSAGE } from '../testing/unansweredTexts';
 import { callError as platformCallError } from './platform/callError';
 
 let server: LoopbackServer;

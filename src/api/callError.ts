@@ -8,7 +8,7 @@ import {
   answerOf,
   bodyRecord,
   isConnectionFailure,
-  noteAnswer,
+  markIfUnanswered,
   ownMessage,
 } from './errors';
 
@@ -62,7 +62,7 @@ export function callError(failure: unknown): never {
   }
   if (isConnectionFailure(failure)) {
     const record: RequestError = { message: NO_CONNECTION_MESSAGE, status: 408, data: {}, forceResetPassword: false, code: '' };
-    throw noteAnswer(record, failure);
+    throw markIfUnanswered(record, failure);
   }
   const message = ownMessage(failure);
   const record: RequestError = {
@@ -72,5 +72,5 @@ export function callError(failure: unknown): never {
     forceResetPassword: false,
     code: '',
   };
-  throw noteAnswer(record, failure);
+  throw markIfUnanswered(record, failure);
 }

@@ -95,8 +95,12 @@ function noAnswerOfClientFailure(failure: unknown): NoAnswer | null {
 // keep their documented fields; this says which of them had no answer.
 const unansweredRecords = new WeakMap<object, NoAnswer>();
 
-/** Called by the error mappers: remembers that `record` was made from `failure`. */
-export function noteAnswer<T extends object>(record: T, failure: unknown): T {
+/**
+ * Called by the error mappers: when `failure` had no answer (a time-out, a
+ * connection cut once the request could have left), remembers that of
+ * `record`, which `noAnswerOf` then tells.
+ */
+export function markIfUnanswered<T extends object>(record: T, failure: unknown): T {
   const kind = noAnswerOfClientFailure(failure);
   if (kind) unansweredRecords.set(record, kind);
   return record;

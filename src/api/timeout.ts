@@ -10,5 +10,3 @@ export const CHECK_MOVEMENTS = 'Revisa tus movimientos antes de intentar de nuev
 
 /** The text of a request that took longer than its client's time-out. */
 export const TIMEOUT_MESSAGE = `${TIMEOUT_LEAD} ${CHECK_MOVEMENTS}`;
-/** The same for a connection that failed once the request could have been sent. */
-export const CONNECTION_LOST_MESSAGE = `${CONNECTION_LOST_LEAD} ${CHECK_MOVEMENTS}`;

@@ -42,12 +42,6 @@ describe('a back-end date is read in the forms the back-ends write', () => {
   ])('%s is not read (%p)', (_name, value) => {
     expect(readDate(value)).toBeNull();
   });
-
-  test('only the forms asked for are read', () => {
-    expect(readDate('2027-01-02', ['DD-MM-YYYY HH:mm:ss'])).toBeNull();
-    expect(readDate(Date.UTC(2027, 0, 2), ['iso'])).toBeNull();
-    expect(readDate('02-01-2027 09:30:00', ['DD-MM-YYYY HH:mm:ss'])).toEqual(local(2027, 1, 2, 9, 30));
-  });
 });
 
 describe('how a back-end date shows', () => {

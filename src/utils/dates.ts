@@ -95,19 +95,19 @@ const TEXT_READERS: Record<Exclude<DateForm, 'epochMs'>, (text: string) => Date 
 };
 
 /**
- * A back-end date read in the first of `forms` that it is written in, or
- * null when it is in none of them. Texts are read after trimming the blanks
- * around them; numbers only as milliseconds, and only with 'epochMs'.
+ * A back-end date read in the first of the known forms that it is written
+ * in, or null when it is in none of them. Texts are read after trimming the
+ * blanks around them; numbers only as milliseconds.
  */
-export function readDate(value: unknown, forms: readonly DateForm[] = BACKEND_DATE_FORMS): Date | null {
+export function readDate(value: unknown): Date | null {
   if (typeof value === 'number') {
-    if (!forms.includes('epochMs') || !Number.isFinite(value)) return null;
+    if (!Number.isFinite(value)) return null;
     const size = Math.abs(value);
     return size >= MIN_EPOCH_MS && size <= MAX_EPOCH_MS ? new Date(value) : null;
   }
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  for (const form of forms) {
+  for (const form of BACKEND_DATE_FORMS) {
     if (form === 'epochMs') continue;
     const date = TEXT_READERS[form](text);
     if (date) return date;
@@ -121,14 +121,14 @@ export function isMissingDate(value: unknown): boolean {
 }
 
 /**
- * How a back-end date shows: written by `write` when it reads in one of
- * `forms` (every known form unless told); "--" when it is missing; otherwise as received, since a text that
- * cannot be read for sure is not guessed (a value that is neither a text nor
- * a number shows as missing).
+ * How a back-end date shows: written by `write` when it reads in one of the
+ * known forms; "--" when it is missing; otherwise as received, since a text
+ * that cannot be read for sure is not guessed (a value that is neither a text
+ * nor a number shows as missing).
  */
-export function shownDate(value: unknown, write: (date: Date) => string, forms: readonly DateForm[] = BACKEND_DATE_FORMS): string {
+export function shownDate(value: unknown, write: (date: Date) => string): string {
   if (isMissingDate(value)) return MISSING_DATE;
-  const date = readDate(value, forms);
+  const date = readDate(value);
   if (date) return write(date);
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);

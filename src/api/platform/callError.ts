@@ -6,7 +6,7 @@ import {
   bodyRecord,
   describeFailure,
   isConnectionFailure,
-  noteAnswer,
+  markIfUnanswered,
   ownMessage,
 } from '../errors';
 
@@ -32,7 +32,7 @@ export function callError(failure: unknown): never {
   if (isConnectionFailure(failure)) {
     console.log('ErrorHandler2:', ownMessage(failure));
     const record: PlatformRequestError = { message: NO_CONNECTION_MESSAGE, status: 408, data: {} };
-    throw noteAnswer(record, failure);
+    throw markIfUnanswered(record, failure);
   }
   let message = GENERIC_ERROR_MESSAGE;
   const own = ownMessage(failure);
@@ -41,5 +41,5 @@ export function callError(failure: unknown): never {
     message = own;
   }
   const record: PlatformRequestError = { message, status: 400, data: {} };
-  throw noteAnswer(record, failure);
+  throw markIfUnanswered(record, failure);
 }

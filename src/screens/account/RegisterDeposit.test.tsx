@@ -6,7 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
+import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
 import { resetBeforeEach, signInAs } from '../../testing/session';

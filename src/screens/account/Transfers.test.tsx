@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
+import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
 import { ToastContext } from '../../context/ToastContext';
 import { setName } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';

@@ -17,7 +17,7 @@ import { validate } from '../../utils/validation';
 import ConfirmationFinal from './common/ConfirmationFinal';
 import ScanButton from './common/ScanButton';
 import { amountText } from './common/catalog';
-import { isToldFailure, mayBeCharged, requestSale, tellSaleSent } from './common/saleRequest';
+import { needsTelling, mayBeCharged, requestSale, tellSaleSent } from './common/saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './common/types';
 import {
   CODE_MAX_LENGTH,
@@ -100,7 +100,7 @@ export default function Chips() {
       }
       if (result.kind !== 'record') {
         // The clerk must know the sale may not have gone through.
-        if (isToldFailure(result)) show(TEXTS.saleFailedTitle, result.message, 'error');
+        if (needsTelling(result)) show(TEXTS.saleFailedTitle, result.message, 'error');
         return;
       }
       const { record } = result;

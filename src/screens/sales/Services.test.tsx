@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '../../api/timeout';
+import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
 import { holdClock } from '../../testing/heldClock';
 import {
   journalOf,

@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE, TIMEOUT_MESSAGE } from '../../api/timeout';
+import { TIMEOUT_MESSAGE } from '../../api/timeout';
+import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
 import { showAlert } from '../../platform/alert';
 import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { holdClock } from '../../testing/heldClock';

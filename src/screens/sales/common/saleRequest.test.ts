@@ -1,4 +1,5 @@
-import { CONNECTION_LOST_MESSAGE, TIMEOUT_MESSAGE } from '../../../api/timeout';
+import { TIMEOUT_MESSAGE } from '../../../api/timeout';
+import { CONNECTION_LOST_MESSAGE } from '../../../testing/unansweredTexts';
 import { showAlert } from '../../../platform/alert';
 import { getTokenAsync } from '../../../session/store';
 import { shortenClientTimeout } from '../../../testing/clientTimeouts';

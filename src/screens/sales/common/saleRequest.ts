@@ -28,10 +28,13 @@ export type SaleRequestResult =
   | { kind: 'unanswered'; message: string }
   | { kind: 'failed'; message: string; signedOut: boolean };
 
-/** A sale that opens no result but may be charged: sent without a record to follow, or unanswered. */
-/** Whether the screen tells a sale that opened no result: not after a 401, whose sign-out the mapper told. */
-export const isToldFailure = (result: SaleRequestResult): boolean => !(result.kind === 'failed' && result.signedOut);
+/**
+ * Whether the screen has something to tell of a sale that opened no result:
+ * always, but for a 401, whose sign-out the error mapper has already told.
+ */
+export const needsTelling = (result: SaleRequestResult): boolean => !(result.kind === 'failed' && result.signedOut);
 
+/** A sale that opens no result but may be charged: sent without a record to follow, or unanswered. */
 export const mayBeCharged = (result: SaleRequestResult): result is Extract<SaleRequestResult, { kind: 'sent' | 'unanswered' }> =>
   result.kind === 'sent' || result.kind === 'unanswered';
 

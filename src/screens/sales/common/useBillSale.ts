@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { describeFailure } from '../../../api/errors';
 import { useToast } from '../../../context/ToastContext';
 import { SALE_SETTLE_MS, billSaleOutcome } from './saleAnswer';
-import { isToldFailure, mayBeCharged, requestSale, tellSaleSent } from './saleRequest';
+import { needsTelling, mayBeCharged, requestSale, tellSaleSent } from './saleRequest';
 import { emptyTransaction, type SalePayload, type transaction } from './types';
 
 export interface BillSale {
@@ -81,7 +81,7 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
         }
         if (result.kind !== 'record') {
           // The clerk must know the sale may not have gone through.
-          if (isToldFailure(result)) {
+          if (needsTelling(result)) {
             show('Error', result.message, 'error');
             setGeneralError(result.message);
           }
