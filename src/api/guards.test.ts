@@ -30,6 +30,7 @@ import {
   isNumeric,
   loadFailureText,
   readClientInfo,
+  refusalText,
   type Guard,
 } from './guards';
 import { markIfUnanswered } from './errors';
@@ -256,8 +257,24 @@ describe('failureText', () => {
     expect(failureText(failure)).toBe(text);
   });
 
-  // The screen's own text stands for a refusal that came without one; a server that broke, a
-  // body that says nothing and a fault of the app are the general failure, never a named cause.
+  it.each([
+    ['the placeholder', { message: 'default-message', status: 500 }, 'Código invalido.', 'Código invalido.'],
+    ['a fault of the app itself', new Error('boom'), 'Código invalido.', 'Código invalido.'],
+    ['no text, where the screen then shows none', { message: '' }, '', ''],
+    [
+      'a mapped record keeps its own text',
+      { message: 'Servicio no disponible', status: 503 },
+      'Código invalido.',
+      'Servicio no disponible',
+    ],
+  ])("with the screen's own text: %s", (_name, failure, fallback, text) => {
+    expect(failureText(failure, fallback)).toBe(text);
+  });
+});
+
+describe('refusalText', () => {
+  // A text that names a cause stands only for a refusal that came without a text; a server that
+  // broke, a body that says nothing and a fault of the app are the general failure.
   it.each([
     ['a 4xx refusal with an empty text', { message: '', status: 409 }, 'Saldo insuficiente'],
     ['a platform refusal without message', { message: undefined, status: 403 }, 'Saldo insuficiente'],
@@ -269,16 +286,15 @@ describe('failureText', () => {
     ["the general text as the record's message", { message: 'Ocurrio un error', status: 404 }, 'No se pudo.'],
     ['a fault of the app itself', new Error('boom'), 'No se pudo.'],
     ['a record without status nor text', { message: '' }, 'No se pudo.'],
+    ['nothing', undefined, 'No se pudo.'],
     ['a mapped record keeps its own text', { message: 'Servicio no disponible', status: 503 }, 'Servicio no disponible'],
     ['a refusal keeps its own text', { message: 'Saldo insuficiente', status: 400 }, 'Saldo insuficiente'],
-  ])("with the screen's own text and general text: %s", (_name, failure, text) => {
-    expect(failureText(failure, 'Saldo insuficiente', 'No se pudo.')).toBe(text);
+  ])('%s', (_name, failure, text) => {
+    expect(refusalText(failure, 'Saldo insuficiente', 'No se pudo.')).toBe(text);
   });
 
-  it('tells the general failure as "Ocurrio un error" unless told otherwise, and no text where the screen shows none', () => {
-    expect(failureText({ message: 'default-message', status: 500 }, 'Código invalido.')).toBe('Ocurrio un error');
-    expect(failureText({ message: '', status: 409 }, '', '')).toBe('');
-    expect(failureText({ message: 'default-message', status: 500 }, '', '')).toBe('');
+  it('tells the general failure as "Ocurrio un error" unless told otherwise', () => {
+    expect(refusalText({ message: 'default-message', status: 500 }, 'Código invalido.')).toBe('Ocurrio un error');
   });
 });
 

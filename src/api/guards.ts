@@ -236,6 +236,25 @@ export function expectAnswer<T>(response: AxiosResponse<unknown> | undefined | n
 
 const PLACEHOLDER_MESSAGES = new Set(['default-message']);
 
+/** The error record's own text for a shop: a non-empty `message` that is not the mapper's placeholder. */
+function ownText(failure: unknown): string | null {
+  const message = isRecord(failure) && !(failure instanceof Error) ? failure.message : undefined;
+  return isText(message) && message.trim() !== '' && !PLACEHOLDER_MESSAGES.has(message) ? message : null;
+}
+
+/**
+ * The text a screen shows for a failure, wherever it shows one: the error
+ * record's `message` as the mappers write it; `fallback` (the screen's own
+ * text, "Ocurrio un error" unless told) when it has none or only the mapper's
+ * internal placeholder, and for a fault of the app's own code (an Error
+ * object), whose English text is no message for a shop. So `fallback` says
+ * what failed ("the check", "the sign-in"), true whatever the cause; a text
+ * that names a cause goes through `refusalText`.
+ */
+export function failureText(failure: unknown, fallback: string = GENERIC_ERROR_MESSAGE): string {
+  return ownText(failure) ?? fallback;
+}
+
 /**
  * An answer that came and refused the request itself (a 4xx status): the
  * back-end was there to say no. A 401 (the session, already told by the
@@ -245,26 +264,22 @@ const isRefusal = (status: unknown): boolean =>
   typeof status === 'number' && status >= 400 && status < 500 && status !== 401 && status !== 408;
 
 /**
- * The text a screen shows for a failure, wherever it shows one: the error
- * record's `message` as the mappers write it. A failure without a text of its
- * own is told in one of two ways:
- * - `fallback` (the screen's own text) only for a refusal that came without
- *   one: a 4xx answer whose message is empty or absent;
- * - `general` ("Ocurrio un error" unless told) for everything else that
- *   carries no text: the mapper's placeholder (an answer with neither `error`
- *   nor `message`, an HTML page among them), a server error (5xx), the generic
- *   record of a broken answer, and a fault of the app's own code (an Error
- *   object, whose English text is no message for a shop).
- * So a screen's fallback never names a cause (a balance, a code) for a server
- * that broke.
+ * The text of a failure for a screen whose own text names a cause ("Saldo
+ * insuficiente", "Código invalido."): the error record's own text; `refusal`
+ * only for a refusal that came without one (a 4xx answer whose message is
+ * empty or absent); `general` for everything else that carries no text: the
+ * mapper's placeholder (an answer with neither `error` nor `message`, an HTML
+ * page among them), a server error (5xx), the generic record of a broken
+ * answer ("Ocurrio un error") and a fault of the app's own code. A cause is
+ * never named for a server that broke.
  */
-export function failureText(failure: unknown, fallback: string = GENERIC_ERROR_MESSAGE, general: string = GENERIC_ERROR_MESSAGE): string {
-  if (!isRecord(failure) || failure instanceof Error) return general;
-  const { message, status } = failure;
-  if (isText(message) && PLACEHOLDER_MESSAGES.has(message)) return general;
-  if (message === GENERIC_ERROR_MESSAGE) return general;
-  if (isText(message) && message.trim() !== '') return message;
-  return isRefusal(status) ? fallback : general;
+export function refusalText(failure: unknown, refusal: string, general: string = GENERIC_ERROR_MESSAGE): string {
+  const own = ownText(failure);
+  if (own !== null && own !== GENERIC_ERROR_MESSAGE) return own;
+  if (own !== null || !isRecord(failure) || failure instanceof Error) return general;
+  const { message } = failure;
+  const placeholder = isText(message) && PLACEHOLDER_MESSAGES.has(message);
+  return !placeholder && isRefusal(failure.status) ? refusal : general;
 }
 
 /**

@@ -180,7 +180,7 @@ export default function NewUser() {
       } catch (err) {
         console.log('err', describeFailure(err));
         // Without an answer the sub-client may exist: the text says to check before trying again.
-        show(TEXTS.failedTitle, unansweredText(err, CHECK_SUB_CLIENTS) ?? failureText(err, '', ''), 'error');
+        show(TEXTS.failedTitle, unansweredText(err, CHECK_SUB_CLIENTS) ?? failureText(err, ''), 'error');
       }
     } finally {
       setLoading(false);

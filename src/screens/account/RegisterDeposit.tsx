@@ -437,7 +437,7 @@ export default function RegisterDeposit() {
     } catch (e) {
       console.log('RegisterDeposit submitFileInfo:', e);
       // Without an answer the report may have been taken: the text says to check before sending again.
-      showToast(TEXTS.errorTitle, unansweredText(e, CHECK_DEPOSITS) ?? failureText(e, '', ''), 'error');
+      showToast(TEXTS.errorTitle, unansweredText(e, CHECK_DEPOSITS) ?? failureText(e, ''), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

@@ -7,7 +7,7 @@ import { describeFailure, unansweredText } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
-import { expectAnswer, expectRows, failureText, isBalanceInfo, isRecord, subClientRows } from '../../api/guards';
+import { expectAnswer, expectRows, isBalanceInfo, isRecord, refusalText, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -209,7 +209,7 @@ export default function Transfers() {
       }
       // A refusal keeps the form. "Saldo insuficiente" stands only for a refusal without a text;
       // a server that broke is told as a transfer not completed.
-      show(TOAST_ERROR_TITLE, failureText(e, NO_BALANCE_MESSAGE, NOT_COMPLETED_MESSAGE), 'error');
+      show(TOAST_ERROR_TITLE, refusalText(e, NO_BALANCE_MESSAGE, NOT_COMPLETED_MESSAGE), 'error');
     } finally {
       sending.current = false;
       setLoading(false);
