@@ -9,7 +9,6 @@ import {
   isCheckAmountResponse,
   isChipSearchResult,
   isClientDepositDetail,
-  isClientInfo,
   addressRows,
   bankAccountRows,
   clientDepositRows,
@@ -29,8 +28,13 @@ import {
   type RowList,
   isCreateAddressResponse,
   isNumeric,
+  loadFailureText,
+  readClientInfo,
+  refusalText,
   type Guard,
 } from './guards';
+import { markIfUnanswered } from './errors';
+import { LOAD_TIMEOUT_MESSAGE, TIMEOUT_MESSAGE } from './timeout';
 
 // What a 200 may carry when something between the back-end and the phone breaks.
 const BROKEN = ['<html>Bad gateway</html>', '', null, undefined, 42];
@@ -45,7 +49,6 @@ const TABLE: Row[] = [
     [{ saldoInicial: 100, compras: '0', ventas: 12.5, balance: '87.50' }, { balance: 0 }],
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
   ],
-  ['client info', isClientInfo, [{ idPuntoVenta: '1000000001' }], [{}, { idPuntoVenta: 1 }]],
   ['amount look-up', isCheckAmountResponse, [{ rcode: '0', amount: 320.5, Message: '0' }, { rcode: 1 }], [{}, { Message: 'x' }]],
   [
     'chip look-up',
@@ -217,6 +220,30 @@ describe('expectAnswer', () => {
   });
 });
 
+describe('readClientInfo', () => {
+  it.each([
+    ['a text id', '1000000001', '1000000001'],
+    ['a number id', 1000000009, '1000000009'],
+    ['an id with blanks around it', ' 1000000001 ', '1000000001'],
+    ['no id', undefined, ''],
+    ['a null id', null, ''],
+    ['the id 0', 0, ''],
+    ['the id "0"', '0', ''],
+    ['an empty id', '', ''],
+    ['an id that is no text nor number', { id: 1 }, ''],
+  ])('reads a record with %s, its sale point id as a text', (_name, idPuntoVenta, read) => {
+    const info = readClientInfo({ nombrePuntodeVenta: 'Abarrotes', simCost: 40, idPuntoVenta });
+    expect(info).toMatchObject({ nombrePuntodeVenta: 'Abarrotes', simCost: 40, idPuntoVenta: read });
+  });
+
+  it.each([[], ...BROKEN].map((body) => [JSON.stringify(body) ?? 'undefined', body]))(
+    'gives no client information for %s',
+    (_text, body) => {
+      expect(readClientInfo(body)).toBeNull();
+    },
+  );
+});
+
 describe('failureText', () => {
   it.each([
     ['a mapped record', { message: 'No tiene conexion a internet.', status: 408 }, 'No tiene conexion a internet.'],
@@ -242,5 +269,47 @@ describe('failureText', () => {
     ],
   ])("with the screen's own text: %s", (_name, failure, fallback, text) => {
     expect(failureText(failure, fallback)).toBe(text);
+  });
+});
+
+describe('refusalText', () => {
+  // A text that names a cause stands only for a refusal that came without a text; a server that
+  // broke, a body that says nothing and a fault of the app are the general failure.
+  it.each([
+    ['a 4xx refusal with an empty text', { message: '', status: 409 }, 'Saldo insuficiente'],
+    ['a platform refusal without message', { message: undefined, status: 403 }, 'Saldo insuficiente'],
+    ['a 4xx whose body says nothing (the placeholder)', { message: 'default-message', status: 404 }, 'No se pudo.'],
+    ['a 500 with an empty text', { message: '', status: 500 }, 'No se pudo.'],
+    ['a 502 page (the placeholder)', { message: 'default-message', status: 502 }, 'No se pudo.'],
+    ['a 401 with an empty text (the sign-out is told)', { message: '', status: 401 }, 'No se pudo.'],
+    ['a broken 2xx answer', brokenAnswer(), 'No se pudo.'],
+    ["the general text as the record's message", { message: 'Ocurrio un error', status: 404 }, 'No se pudo.'],
+    ['a fault of the app itself', new Error('boom'), 'No se pudo.'],
+    ['a record without status nor text', { message: '' }, 'No se pudo.'],
+    ['nothing', undefined, 'No se pudo.'],
+    ['a mapped record keeps its own text', { message: 'Servicio no disponible', status: 503 }, 'Servicio no disponible'],
+    ['a refusal keeps its own text', { message: 'Saldo insuficiente', status: 400 }, 'Saldo insuficiente'],
+  ])('%s', (_name, failure, text) => {
+    expect(refusalText(failure, 'Saldo insuficiente', 'No se pudo.')).toBe(text);
+  });
+
+  it('tells the general failure as "Ocurrio un error" unless told otherwise', () => {
+    expect(refusalText({ message: 'default-message', status: 500 }, 'Código invalido.')).toBe('Ocurrio un error');
+  });
+});
+
+describe('loadFailureText', () => {
+  const timedOut = () => {
+    const failure = Object.assign(new Error(TIMEOUT_MESSAGE), { isAxiosError: true, code: 'ECONNABORTED' });
+    return markIfUnanswered({ message: TIMEOUT_MESSAGE, status: 400, data: {} }, failure);
+  };
+
+  it.each([
+    ['a time-out: a load to try again, never the "check first" of an action', timedOut(), LOAD_TIMEOUT_MESSAGE],
+    ['no connection', { message: 'No tiene conexion a internet.', status: 408 }, 'No tiene conexion a internet.'],
+    ['a back-end text', { message: 'Servicio no disponible', status: 503 }, 'Servicio no disponible'],
+    ['a 500 without text', { message: 'default-message', status: 500 }, 'Ocurrio un error'],
+  ])('%s', (_name, failure, text) => {
+    expect(loadFailureText(failure)).toBe(text);
   });
 });

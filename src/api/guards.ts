@@ -7,7 +7,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { readAmount } from '../utils/format';
-import { GENERIC_ERROR_MESSAGE, type RequestError } from './errors';
+import { GENERIC_ERROR_MESSAGE, noAnswerOf, type RequestError } from './errors';
+import { LOAD_TIMEOUT_MESSAGE } from './timeout';
 import type {
   BalanceInfo,
   BankAccount,
@@ -64,7 +65,33 @@ export const isAnswerRecord = (body: unknown): body is Record<string, unknown> =
 /** A balance answer: every reader needs the current `balance`; the day's other figures are read one by one. */
 export const isBalanceInfo = (body: unknown): body is BalanceInfo => isRecord(body) && isNumeric(body.balance);
 
-export const isClientInfo = (body: unknown): body is ClientInfo => isRecord(body) && isText(body.idPuntoVenta);
+/**
+ * A sale point id as the screens hold it: the back-end's text (or number) as
+ * text; an absent, null or blank value, 0 and "0" are no sale point (the
+ * empty text), which matches nobody.
+ */
+export function salePointIdOf(value: unknown): string {
+  const id = typeof value === 'number' && Number.isFinite(value) ? String(value) : isText(value) ? value.trim() : '';
+  return id === '0' ? '' : id;
+}
+
+/**
+ * The client information of a sale point: any JSON record, its `idPuntoVenta`
+ * read as a text, empty when the record carries none (a client without a sale
+ * point of its own is still a client: its prices and names read as sent).
+ * Null for a body that is no record.
+ */
+export function readClientInfo(body: unknown): ClientInfo | null {
+  if (!isRecord(body)) return null;
+  return { ...body, idPuntoVenta: salePointIdOf(body.idPuntoVenta) } as ClientInfo;
+}
+
+/** The client information of a response; throws the generic failure record for a body that is no record. */
+export function expectClientInfo(response: AxiosResponse<unknown> | undefined | null): ClientInfo {
+  const info = readClientInfo(response?.data);
+  if (info === null) throw brokenAnswer(response?.status);
+  return info;
+}
 
 /** The amount look-up: its `rcode` says what the rest means. */
 export const isCheckAmountResponse = (body: unknown): body is CheckAmountResponse =>
@@ -209,15 +236,57 @@ export function expectAnswer<T>(response: AxiosResponse<unknown> | undefined | n
 
 const PLACEHOLDER_MESSAGES = new Set(['default-message']);
 
+/** The error record's own text for a shop: a non-empty `message` that is not the mapper's placeholder. */
+function ownText(failure: unknown): string | null {
+  const message = isRecord(failure) && !(failure instanceof Error) ? failure.message : undefined;
+  return isText(message) && message.trim() !== '' && !PLACEHOLDER_MESSAGES.has(message) ? message : null;
+}
+
 /**
  * The text a screen shows for a failure, wherever it shows one: the error
  * record's `message` as the mappers write it; `fallback` (the screen's own
  * text, "Ocurrio un error" unless told) when it has none or only the mapper's
  * internal placeholder, and for a fault of the app's own code (an Error
- * object), whose English text is no message for a shop.
+ * object), whose English text is no message for a shop. So `fallback` says
+ * what failed ("the check", "the sign-in"), true whatever the cause; a text
+ * that names a cause goes through `refusalText`.
  */
 export function failureText(failure: unknown, fallback: string = GENERIC_ERROR_MESSAGE): string {
-  const message = isRecord(failure) && !(failure instanceof Error) ? failure.message : undefined;
-  if (isText(message) && message.trim() !== '' && !PLACEHOLDER_MESSAGES.has(message)) return message;
-  return fallback;
+  return ownText(failure) ?? fallback;
+}
+
+/**
+ * An answer that came and refused the request itself (a 4xx status): the
+ * back-end was there to say no. A 401 (the session, already told by the
+ * mapper) and a 408 (the time) say nothing about the request's content.
+ */
+const isRefusal = (status: unknown): boolean =>
+  typeof status === 'number' && status >= 400 && status < 500 && status !== 401 && status !== 408;
+
+/**
+ * The text of a failure for a screen whose own text names a cause ("Saldo
+ * insuficiente", "Código invalido."): the error record's own text; `refusal`
+ * only for a refusal that came without one (a 4xx answer whose message is
+ * empty or absent); `general` for everything else that carries no text: the
+ * mapper's placeholder (an answer with neither `error` nor `message`, an HTML
+ * page among them), a server error (5xx), the generic record of a broken
+ * answer ("Ocurrio un error") and a fault of the app's own code. A cause is
+ * never named for a server that broke.
+ */
+export function refusalText(failure: unknown, refusal: string, general: string = GENERIC_ERROR_MESSAGE): string {
+  const own = ownText(failure);
+  if (own !== null && own !== GENERIC_ERROR_MESSAGE) return own;
+  if (own !== null || !isRecord(failure) || failure instanceof Error) return general;
+  const { message } = failure;
+  const placeholder = isText(message) && PLACEHOLDER_MESSAGES.has(message);
+  return !placeholder && isRefusal(failure.status) ? refusal : general;
+}
+
+/**
+ * The text of a failed load. A load changes nothing, so one that timed out is
+ * told as a load to try again, never with the "check first" text of an action
+ * (the clients' own time-out text); any other failure as `failureText` tells it.
+ */
+export function loadFailureText(failure: unknown): string {
+  return noAnswerOf(failure) === 'timeout' ? LOAD_TIMEOUT_MESSAGE : failureText(failure);
 }

@@ -10,3 +10,10 @@ export const CHECK_MOVEMENTS = 'Revisa tus movimientos antes de intentar de nuev
 
 /** The text of a request that took longer than its client's time-out. */
 export const TIMEOUT_MESSAGE = `${TIMEOUT_LEAD} ${CHECK_MOVEMENTS}`;
+
+/**
+ * The text of a load (a balance, a list, a report, a profile) that took longer
+ * than its client's time-out. A load changes nothing, so there is nothing to
+ * check: it can simply be tried again.
+ */
+export const LOAD_TIMEOUT_MESSAGE = 'La carga tardó demasiado y no se completó. Intenta de nuevo.';

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { markIfUnanswered } from '../../api/errors';
 import { brokenAnswer } from '../../api/guards';
+import { TIMEOUT_MESSAGE } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { useLoad, type UseLoadOptions } from './useLoad';
 
@@ -24,6 +26,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** The error record the main mapper makes of the client's time-out. */
+function timedOut() {
+  const failure = Object.assign(new Error(TIMEOUT_MESSAGE), { isAxiosError: true, code: 'ECONNABORTED' });
+  return markIfUnanswered({ message: TIMEOUT_MESSAGE, status: 400, data: {}, forceResetPassword: false, code: '' }, failure);
+}
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -44,7 +52,7 @@ describe('useLoad', () => {
   });
 
   it.each([
-    ['a time-out', { message: 'La operacion tardo demasiado.', status: 400 }, 'La operacion tardo demasiado.'],
+    ['a time-out, as a load to try again', timedOut(), 'La carga tardó demasiado y no se completó. Intenta de nuevo.'],
     ['no connection', { message: 'No tiene conexion a internet.', status: 408 }, 'No tiene conexion a internet.'],
     ['a 500 without text', { message: 'default-message', status: 500 }, 'Ocurrio un error'],
     ['a broken answer', brokenAnswer(), 'Ocurrio un error'],

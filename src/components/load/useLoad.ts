@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { describeFailure } from '../../api/errors';
-import { failureText } from '../../api/guards';
+import { loadFailureText } from '../../api/guards';
 import { useToast } from '../../context/ToastContext';
 
 export type LoadStatus = {
@@ -23,7 +23,8 @@ export type Load = LoadStatus & {
    * Runs one load. Its value comes back when it succeeded and no later load
    * of the same kind was started meanwhile; undefined otherwise, and then the
    * screen keeps what it shows. A failure's text is the mapped error record's
-   * (a 401 has already signed out in the mapper).
+   * (a 401 has already signed out in the mapper), but for a time-out, which is
+   * told as a load to try again: a load changed nothing to check first.
    */
   run: <T>(task: () => Promise<T>) => Promise<T | undefined>;
 };
@@ -52,7 +53,7 @@ export function useLoad({ toast = false, label = 'load' }: UseLoadOptions = {}):
       } catch (e) {
         console.log(`${label}:`, describeFailure(e));
         if (ticket !== latest.current) return undefined;
-        const text = failureText(e);
+        const text = loadFailureText(e);
         setStatus({ loaded: false, error: text });
         if (toast) show(LOAD_ERROR_TITLE, text, 'error');
         return undefined;

@@ -6,6 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetBeforeEach, signInAs } from '../../testing/session';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { startSandboxForFile } from '../../testing/sandbox';
 import Balance from './Balance';
 
@@ -65,8 +66,11 @@ test.each([
   ['a 200 whose body is no JSON', { status: 200, rawBody: '<html>proxy</html>' }, 'Ocurrio un error'],
   ['a 200 without the balance', { status: 200, body: { saldoInicial: 1 } }, 'Ocurrio un error'],
   ['a cut connection', { close: true }, 'No tiene conexion a internet.'],
+  // A load attempted nothing: no movements to check, only a load to try again.
+  ['no answer in time', { timeout: true }, 'La carga tardó demasiado y no se completó. Intenta de nuevo.'],
 ])('a first load that fails with %s shows no figure and tells it', async (_name, fault, text) => {
   await signInAs('1000000001');
+  if ('timeout' in fault) shortenClientTimeout('GET', '/v1/balance', 300);
   await sandbox.fault({ method: 'GET', path: '/v1/balance', ...fault });
   renderBalance();
   await waitFor(() => expect(screen.getByTestId('balance-error')).toHaveTextContent(text));

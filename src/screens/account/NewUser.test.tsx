@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
+import { CONNECTION_LOST_LEAD } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
@@ -133,7 +133,7 @@ test('a per-transaction user: mode "TRANSACCIÓN" shows every product and sends 
   expect(body.commissionsTransactions[0].commission).toBe('5.00');
 });
 
-test('a registration cut once the back-end made it is told as one to check first, never as a plain failure', async () => {
+test('a registration cut once the back-end made it is told as one to check in the sub-client list first, never as a plain failure', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await sandbox.fault({ method: 'POST', path: '/v1/client/add', afterBackend: true, close: true, times: 1 });
   await openForm('1000000003');
@@ -142,7 +142,13 @@ test('a registration cut once the back-end made it is told as one to check first
   await screen.findByTestId('new-user-register');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   fireEvent.press(screen.getByTestId('new-user-register'));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(
+      'Ocurrio un error',
+      `${CONNECTION_LOST_LEAD} El cliente pudo haberse creado: revisa tu lista de Clientes antes de intentar de nuevo.`,
+      'error',
+    ),
+  );
   expect(await added()).toHaveLength(1);
   log.mockRestore();
 });

@@ -17,6 +17,7 @@ import { BACKGROUND_COLOR, COLOR_LABEL, COLOR_PRIMARY, COLOR_SECONDARY, GRAY } f
 import CommercialConditions from './newUser/CommercialConditions';
 import {
   BACK_ROUTE,
+  CHECK_SUB_CLIENTS,
   CLIENT_TYPES,
   PASSWORD_MAX_LENGTH,
   PHONE_LENGTH,
@@ -179,7 +180,7 @@ export default function NewUser() {
       } catch (err) {
         console.log('err', describeFailure(err));
         // Without an answer the sub-client may exist: the text says to check before trying again.
-        show(TEXTS.failedTitle, unansweredText(err) ?? failureText(err, ''), 'error');
+        show(TEXTS.failedTitle, unansweredText(err, CHECK_SUB_CLIENTS) ?? failureText(err, ''), 'error');
       }
     } finally {
       setLoading(false);

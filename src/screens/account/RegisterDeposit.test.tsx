@@ -6,7 +6,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { CONNECTION_LOST_MESSAGE } from '../../testing/unansweredTexts';
+import { CONNECTION_LOST_LEAD } from '../../api/timeout';
 import { ToastContext } from '../../context/ToastContext';
 import { pickerDouble } from '../../platform/imagePickerDouble';
 import { resetBeforeEach, signInAs } from '../../testing/session';
@@ -171,7 +171,7 @@ test("a client that is no sale point reports with its parent's data; a failed re
   });
 });
 
-test('a refused send shows the platform message and keeps the form; a failed client look-up stops before sending', async () => {
+test('a refused send shows the platform message and keeps the form', async () => {
   await openForm();
   fillStep1();
   fireEvent.changeText(screen.getByTestId('input-amount'), '150.37');
@@ -182,21 +182,40 @@ test('a refused send shows the platform message and keeps the form; a failed cli
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   expect(screen.getByTestId('input-amount').props.value).toBe('150.37');
   expect(screen.queryByTestId('deposit-success')).toBeNull();
+});
 
-  await sandbox.clearRequests();
-  await sandbox.fault({ path: '/v1/client/info/*', status: 200, rawBody: 'x' });
+// A report funds the sale point it names: without a readable one nothing is sent, and nothing crashes.
+test.each([
+  ['a body that is no JSON', { rawBody: 'x' }],
+  [
+    'a client without a sale point of its own',
+    { body: { nombrePuntodeVenta: 'Abarrotes', tipoPerfil: 'PDV', referencia: 'R-1', email: 'a@b.mx' } },
+  ],
+  ['a client whose sale point is 0', { body: { nombrePuntodeVenta: 'Abarrotes', tipoPerfil: 'PDV', idPuntoVenta: 0 } }],
+])('a client look-up answered with %s stops before sending', async (_name, answer) => {
+  await openForm();
+  fillStep1();
+  fireEvent.changeText(screen.getByTestId('input-amount'), '150.37');
+  await sandbox.fault({ path: '/v1/client/info/*', status: 200, ...answer });
   press('deposit-submit');
   await screen.findByText('No fue posible obtener los datos del cliente.');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   expect(await sent(ADD)).toHaveLength(0);
 });
 
-test('a send cut once the platform took it is told as one to check first, and the form stays', async () => {
+test('a send cut once the platform took it is told as one to check in Mis compras first, and the form stays', async () => {
   await openForm();
   fillStep1();
   fireEvent.changeText(screen.getByTestId('input-amount'), '150.37');
   await sandbox.fault({ path: ADD, afterBackend: true, close: true, times: 1 });
   press('deposit-submit');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(
+      'Ocurrio un error',
+      `${CONNECTION_LOST_LEAD} El reporte pudo haberse registrado: revisa tus reportes en Mis compras antes de intentar de nuevo.`,
+      'error',
+    ),
+  );
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   expect(screen.queryByTestId('deposit-success')).toBeNull();
   expect(await sent(ADD)).toHaveLength(1);

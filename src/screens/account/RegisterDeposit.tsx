@@ -10,10 +10,10 @@ import type { ClientDepositDetail, DepositBank } from '../../api/types';
 import {
   depositBankRows,
   expectAnswer,
+  expectClientInfo,
   expectRows,
   failureText,
   isClientDepositDetail,
-  isClientInfo,
   subClientRows,
 } from '../../api/guards';
 import { useLoad } from '../../components/load';
@@ -38,6 +38,7 @@ import { getBankRecommendation } from '../../utils/format';
 import {
   CAMERA_RATIONALE,
   CAMERA_SETTINGS,
+  CHECK_DEPOSITS,
   ERRORS,
   GALLERY_SETTINGS,
   NO_ERRORS,
@@ -82,9 +83,14 @@ const claimsOf = async (): Promise<payload | null> => {
 /** Loads the client data that travel in the form; a client that is no sale point sends its parent's. */
 async function getClientInfo(clientId: string): Promise<ClientData | null> {
   try {
-    const own = expectAnswer(await apiGetClientInfo(clientId), isClientInfo);
-    if (own.tipoPerfil === 'PDV') return clientDataOf(own);
-    return clientDataOf(expectAnswer(await apiGetClientInfo(String(own.idPadre ?? '')), isClientInfo));
+    const own = expectClientInfo(await apiGetClientInfo(clientId));
+    const data = clientDataOf(own.tipoPerfil === 'PDV' ? own : expectClientInfo(await apiGetClientInfo(String(own.idPadre ?? ''))));
+    // A report funds the sale point it names: a client information without one sends nothing.
+    if (data.salesPoint === '') {
+      console.log('RegisterDeposit getClientInfo: the client information names no sale point');
+      return null;
+    }
+    return data;
   } catch (e) {
     console.log('RegisterDeposit getClientInfo:', e);
     return null;
@@ -431,7 +437,7 @@ export default function RegisterDeposit() {
     } catch (e) {
       console.log('RegisterDeposit submitFileInfo:', e);
       // Without an answer the report may have been taken: the text says to check before sending again.
-      showToast(TEXTS.errorTitle, unansweredText(e) ?? failureText(e, ''), 'error');
+      showToast(TEXTS.errorTitle, unansweredText(e, CHECK_DEPOSITS) ?? failureText(e, ''), 'error');
     } finally {
       sending.current = false;
       setLoading(false);

@@ -216,7 +216,7 @@ test('a credit is sent once however often pressed, and opens the result with the
   expect(lastResult().transferInfo.value).toBe(100);
 });
 
-test('a refused transfer shows the back-end message, or "Saldo insuficiente" without one, and keeps the form', async () => {
+test('a refused transfer shows the back-end message and keeps the form', async () => {
   await openTransfers();
   await pickClient(DON_PEPE);
   press('transfer-type-retiro');
@@ -225,23 +225,54 @@ test('a refused transfer shows the back-end message, or "Saldo insuficiente" wit
   await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', 'El cliente no tiene saldo suficiente', 'error'));
   expect(screen.queryByTestId('transfer-result')).toBeNull();
   expect(valueOf('amount')).toBe('99999');
-
-  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 500, body: { message: '' }, times: 1 });
-  press('transfer-submit');
-  await waitFor(() => expect(toast).toHaveBeenLastCalledWith('Ocurrio un error', 'Saldo insuficiente', 'error'));
+  expect(screen.queryByTestId('transfer-notice')).toBeNull();
 });
 
-test('a transfer cut once the back-end made it is told as one to check first, never as a plain failure', async () => {
+// "Saldo insuficiente" stands only for a refusal that came without a text; a server that broke
+// moved nothing and says so. An answer came each time: the form keeps its values.
+test.each([
+  ['a refusal with an empty text', { status: 409, body: { message: '' } }, 'Saldo insuficiente'],
+  ['a 500 without text', { status: 500, body: {} }, 'No se pudo completar el traspaso.'],
+  ['a 502 page', { status: 502, rawBody: '<html><body>Bad gateway</body></html>' }, 'No se pudo completar el traspaso.'],
+  ['a 500 with an empty text', { status: 500, body: { error: '' } }, 'No se pudo completar el traspaso.'],
+])('a transfer answered with %s is told as what it is, and keeps the form', async (_name, answer, text) => {
   await openTransfers();
   await pickClient(DON_PEPE);
   press('transfer-type-abono');
   type('amount', '10');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', ...answer, times: 1 });
+  press('transfer-submit');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', text, 'error'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(valueOf('amount')).toBe('10');
+  expect(screen.getByTestId('picker-client-value')).toHaveTextContent('Tienda Don Pepe');
+});
+
+test('a transfer cut once the back-end made it is told as one to check first, and leaves no transfer to send again at one press', async () => {
+  await openTransfers();
+  await pickClient(DON_PEPE);
+  press('transfer-type-abono');
+  type('amount', '10');
+  type('comment', 'Saldo del lunes');
   await sandbox.fault({ method: 'POST', path: '/v1/transfers', afterBackend: true, close: true, times: 1 });
   press('transfer-submit');
   await waitFor(() => expect(toast).toHaveBeenCalledWith('Ocurrio un error', CONNECTION_LOST_MESSAGE, 'error'));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   expect(screen.queryByTestId('transfer-result')).toBeNull();
-  const { transfers } = await sandbox.control<{ transfers: unknown[] }>('get', 'state');
-  expect(transfers.length).toBeGreaterThan(0);
+  expect(await transfersSent()).toHaveLength(1);
+
+  // The text stays on the form; the sub-client, the kind and the amount are to be chosen anew.
+  expect(screen.getByTestId('transfer-notice')).toHaveTextContent(CONNECTION_LOST_MESSAGE);
+  expect(valueOf('amount')).toBe('');
+  expect(screen.getByTestId('picker-client-value')).toHaveTextContent('Seleccione un valor');
+  expect(screen.getByTestId('transfer-type-abono')).not.toBeSelected();
+  press('transfer-submit');
+  expect(screen.getByText('El cliente es requerido.')).toBeTruthy();
+  expect(await transfersSent()).toHaveLength(1);
+
+  // The next change ends the notice.
+  await pickClient(DON_PEPE);
+  expect(screen.queryByTestId('transfer-notice')).toBeNull();
 });
 
 test.each([

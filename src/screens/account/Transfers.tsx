@@ -7,7 +7,7 @@ import { describeFailure, unansweredText } from '../../api/errors';
 import { apiGetBalance } from '../../api/main/balance';
 import { apiGetListSons } from '../../api/main/clients';
 import { apiAddTransfer } from '../../api/main/transfers';
-import { expectAnswer, expectRows, failureText, isBalanceInfo, isRecord, subClientRows } from '../../api/guards';
+import { expectAnswer, expectRows, isBalanceInfo, isRecord, refusalText, subClientRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -30,6 +30,7 @@ import {
   CREDIT_LABEL,
   MESSAGES,
   NO_BALANCE_MESSAGE,
+  NOT_COMPLETED_MESSAGE,
   PICK_CLIENT,
   PICK_TYPE,
   SENT_TEXT,
@@ -70,6 +71,9 @@ export default function Transfers() {
   const [successModal, setSuccessModal] = useState(false);
   const [info, setInfo] = useState<transferInfo>(emptyTransferInfo);
   const [errors, setErrors] = useState<TransferErrors>(noErrors);
+  // What the clerk must check after a transfer whose answer never came: kept on the form, under
+  // the button, until the next change or visit (the toast that also tells it goes by itself).
+  const [notice, setNotice] = useState('');
 
   const amountInput = useRef<TextInput | null>(null);
   const commentInput = useRef<TextInput | null>(null);
@@ -100,6 +104,7 @@ export default function Transfers() {
     setAmount('');
     setComment('');
     setErrors(noErrors());
+    setNotice('');
     setSuccessModal(false);
   }, []);
 
@@ -131,6 +136,7 @@ export default function Transfers() {
 
   const handleChange = (name: string, value: string | number) => {
     setErrors(noErrors());
+    setNotice('');
     const text = String(value);
     if (name === 'client') {
       if (text === '') {
@@ -191,8 +197,19 @@ export default function Transfers() {
       setSuccessModal(true);
     } catch (e) {
       console.log('error', describeFailure(e));
-      // Without an answer the balance may have moved: the text says to check before trying again.
-      show(TOAST_ERROR_TITLE, unansweredText(e) ?? failureText(e, NO_BALANCE_MESSAGE), 'error');
+      const unanswered = unansweredText(e);
+      if (unanswered !== null) {
+        // Without an answer the balance may have moved: the text says to check before trying again,
+        // and the form empties, as after a transfer sent without its record, so that the same
+        // transfer needs choosing and typing anew.
+        resetData();
+        setNotice(unanswered);
+        show(TOAST_ERROR_TITLE, unanswered, 'error');
+        return;
+      }
+      // A refusal keeps the form. "Saldo insuficiente" stands only for a refusal without a text;
+      // a server that broke is told as a transfer not completed.
+      show(TOAST_ERROR_TITLE, refusalText(e, NO_BALANCE_MESSAGE, NOT_COMPLETED_MESSAGE), 'error');
     } finally {
       sending.current = false;
       setLoading(false);
@@ -288,6 +305,11 @@ export default function Transfers() {
           <Button onPress={() => void submit()} testID="transfer-submit">
             {SUBMIT_LABEL}
           </Button>
+          {notice ? (
+            <Text textSize="sm" color={COLOR_ERROR} textAlign="center" testID="transfer-notice">
+              {notice}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Layout>

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ToastContext } from '../../context/ToastContext';
 import type { UserProfileParams } from '../../navigation/types';
 import { AppDrawerStandIn } from '../../testing/drawer';
+import { getPayload, setPayload } from '../../session/store';
 import { resetBeforeEach, signInAs } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
 import UserProfile from './UserProfile';
@@ -24,8 +25,14 @@ const UPDATE_PATH = '/v1/client/updateclientspos';
 
 const settled = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 
-async function openProfile(user: string, salePoint = user, sectionBack = 'Home') {
+async function openProfile(
+  user: string,
+  salePoint = user,
+  sectionBack = 'Home',
+  claims?: (signedIn: Record<string, unknown>) => Record<string, unknown>,
+) {
   await signInAs(user);
+  if (claims) await setPayload(claims((await getPayload()) as Record<string, unknown>));
   render(
     <ToastContext.Provider value={{ show: toast }}>
       <NavigationContainer ref={ref}>
@@ -118,6 +125,28 @@ test('a sub-client shows no pencils, its back arrow returns to the list, its pas
   await settled();
   press('header-back');
   await screen.findByTestId('screen-UserList');
+});
+
+// A client information without a sale point of its own is shown as it came; the pencils of
+// the own profile never appear for it, not even when the session's user is unknown too.
+test.each([
+  ['the own sale point asked for', '1000000001', (signedIn: Record<string, unknown>) => signedIn],
+  ['a session without its user', '', ({ user: _user, ...rest }: Record<string, unknown>) => rest],
+])('a client information without its sale point shows its data with no pencils: %s', async (_name, salePoint, claims) => {
+  const info = {
+    nombrePuntodeVenta: 'Abarrotes La Esperanza',
+    email: 'esperanza@demo.mx',
+    telefono: '5512345601',
+    tipoPerfil: 'PDV',
+    nivel: 1,
+  };
+  await sandbox.fault({ method: 'GET', path: salePoint ? `/v1/client/info/${salePoint}` : '/v1/client/info', status: 200, body: info });
+  await openProfile('1000000001', salePoint, 'Home', claims);
+  await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Abarrotes La Esperanza'));
+  expect(screen.getByTestId('profile-phone')).toHaveTextContent('5512345601');
+  expect(screen.queryByTestId('profile-email-edit')).toBeNull();
+  expect(screen.queryByTestId('profile-phone-edit')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
 });
 
 test.each([

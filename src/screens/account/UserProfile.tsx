@@ -5,7 +5,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { GetClientInfoComplete, UpdateClient, apiGetClientInfo, apiOtpGenerate } from '../../api/main/clients';
 import { describeFailure, unansweredText } from '../../api/errors';
-import { expectAnswer, isAnswerRecord, isClientInfo } from '../../api/guards';
+import { expectAnswer, expectClientInfo, isAnswerRecord } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import Button from '../../components/Button';
 import Icon from '../../components/Icon';
@@ -115,7 +115,7 @@ export default function UserProfile() {
     }
     // A failed load keeps the record shown and is told in a toast, never as a blank profile.
     const next = await run(async () => {
-      const info = expectAnswer(await apiGetClientInfo(salePoint), isClientInfo);
+      const info = expectClientInfo(await apiGetClientInfo(salePoint));
       const claims = await getPayload();
       const signedInUser = isPayload(claims) ? claims.user : '';
       const complete = expectAnswer(await GetClientInfoComplete(salePoint, info.nivel), isAnswerRecord);

@@ -19,6 +19,7 @@ export const SUBMIT_LABEL = 'TRANSFERIR';
 export const COMMENT_PLACEHOLDER = 'Comentario';
 export const TOAST_ERROR_TITLE = 'Ocurrio un error';
 export const NO_BALANCE_MESSAGE = 'Saldo insuficiente';
+export const NOT_COMPLETED_MESSAGE = 'No se pudo completar el traspaso.';
 export const SENT_TITLE = 'Traspaso enviado';
 export const SENT_TEXT =
   'El traspaso se envió, pero su respuesta llegó incompleta. Revisa el reporte de traspasos enviados antes de intentarlo de nuevo.';

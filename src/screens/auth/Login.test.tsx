@@ -174,7 +174,8 @@ describe('failed sign-ins and code checks', () => {
 
   test.each([
     ['a 500 with its text', { status: 500, body: { error: 'Servicio no disponible' } }, 'Servicio no disponible'],
-    ['a 500 without text', { status: 500, body: {} }, 'Código invalido.'],
+    ['a refusal without text', { status: 403, body: { message: '' } }, 'Código invalido.'],
+    ['a 500 without text', { status: 500, body: {} }, 'Ocurrio un error'],
     ['an accepted code without a token', { status: 200, body: { otp_valid: true } }, 'Ocurrio un error'],
   ])('two-step check, %s: a toast tells it, the user stays on the form with only the sign-in token', async (_case, answer, text) => {
     await sandbox.fault({ method: 'POST', path: '/v1/otp/validate', ...answer });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiOtpValidate } from '../../api';
-import { expectAnswer, failureText } from '../../api/guards';
+import { expectAnswer, refusalText } from '../../api/guards';
 import { Input, Modal } from '../../components';
 import { useToast } from '../../context/ToastContext';
 import {
@@ -68,7 +68,8 @@ export default function ModalVerifyTwo({ showModal, setShowModal, respLogin, com
       const record = loggable(failure);
       checkCodeLogger.error(record);
       console.log('error', record);
-      show('Error', failureText(failure, CODE_CHECK_FAILURE), 'error');
+      // "Código invalido." only for a refusal without a text: a server that broke is no wrong code.
+      show('Error', refusalText(failure, CODE_CHECK_FAILURE), 'error');
     } finally {
       setLoading(false);
     }

@@ -154,4 +154,56 @@ test('a withdrawal cut once the back-end took it: the result says the balance ma
   expect(balance).toBeLessThan(15109);
   await waitFor(() => expect(text('header-balance-text')).not.toHaveTextContent('$15,109'));
   expect((await sandbox.requests()).filter((r) => r.path === '/v1/sim-shipping/create-sim-order/')).toEqual([]);
+
+  // Closing the result leaves no order ready to confirm again: step 1, with no SIMs chosen.
+  press('sims-result-close');
+  expect(screen.queryByTestId('sims-result')).toBeNull();
+  expect(screen.queryByTestId('sims-buy')).toBeNull();
+  expect(text('sims-caption')).toHaveTextContent('Paso uno, selecciona la cantidad de sims');
+  expect(text('sims-summary-quantity')).toHaveTextContent('0');
+  expect((await sandbox.requests()).filter((r) => r.path === '/v1/transfers')).toHaveLength(1);
+});
+
+test('a withdrawal refused with an answer keeps the order as it was, ready once the clerk has seen why', async () => {
+  await openSimsSale();
+  press('sims-quantity-3');
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  await sandbox.fault({ method: 'POST', path: '/v1/transfers', status: 400, body: { error: 'Saldo insuficiente' }, times: 1 });
+  press('sims-buy');
+  press('sims-confirm-accept');
+  expect(await screen.findByTestId('sims-result-text')).toHaveTextContent('Ocurrio un error');
+  press('sims-result-close');
+  expect(text('sims-step-2-summary')).toHaveTextContent('3 sims con un costo total de $250');
+  expect(screen.getByTestId('sims-buy')).toBeTruthy();
+});
+
+// A client without a sale point of its own is still a client: its prices load, and its order
+// goes on without a withdrawal.
+test.each([
+  ['no sale point', {}],
+  ['the sale point 0', { idPuntoVenta: 0 }],
+])('a client info with %s loads its prices and orders without a withdrawal', async (_name, change) => {
+  const info = {
+    nombrePuntodeVenta: 'Abarrotes',
+    customerFeeService: 50,
+    customerFeeTae: 100,
+    simCost: 40,
+    simShippingCost: 100,
+    comisionTraspaso: 5,
+  };
+  await sandbox.fault({ method: 'GET', path: '/v1/client/info', status: 200, body: { ...info, ...change } });
+  await openSimsSale();
+  expect(screen.queryByTestId('sims-load-error')).toBeNull();
+  press('sims-quantity-3');
+  expect(text('sims-summary-total')).toHaveTextContent('$250');
+  press('sims-next');
+  await screen.findByTestId('sims-step-2');
+  press('sims-buy');
+  press('sims-confirm-accept');
+  expect(await screen.findByTestId('sims-result-text')).toHaveTextContent('Se realizó la orden correctamente');
+  const paths = (await sandbox.requests()).map((r) => r.path);
+  expect(paths).not.toContain('/v1/transfers');
+  expect(paths).toContain('/v1/sim-shipping/create-sim-order/');
+  expect(paths).toContain('/v1/simcard/make-unavailable');
 });

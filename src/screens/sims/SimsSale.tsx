@@ -6,7 +6,16 @@ import { apiGetBalance } from '../../api/main/balance';
 import { apiGetClientInfo } from '../../api/main/clients';
 import { apiGetUserAddress } from '../../api/main/simShipping';
 import { describeFailure } from '../../api/errors';
-import { addressRows, brokenAnswer, expectAnswer, failureText, isBalanceInfo, isClientInfo, isNumeric, readRows } from '../../api/guards';
+import {
+  addressRows,
+  brokenAnswer,
+  expectAnswer,
+  isBalanceInfo,
+  isNumeric,
+  loadFailureText,
+  readClientInfo,
+  readRows,
+} from '../../api/guards';
 import type { ClientInfo, ShippingAddress } from '../../api/types';
 import Button from '../../components/Button';
 import Input from '../../components/Input';
@@ -15,6 +24,7 @@ import Text from '../../components/Text';
 import PickerSelect, { type PickerOption } from '../../components/data/PickerSelect';
 import Layout from '../../components/layout/Layout';
 import { LoadError, useLoad } from '../../components/load';
+import { useResetOnEachVisit } from '../../components/useResetOnEachVisit';
 import { NO_AMOUNT_TEXT } from '../../utils/format';
 import type { DrawerNavigation } from '../../navigation/types';
 import { BORDER_RADIUS, COLOR_BLACK, COLOR_ERROR, COLOR_PRIMARY, COLOR_SECONDARY, COLOR_WARNING, COLOR_WHITE } from '../../theme/colors';
@@ -136,8 +146,8 @@ export default function SimsSale() {
       const addressAnswer = await apiGetUserAddress();
       const infoAnswer = await apiGetClientInfo();
       // Each answer that passes its check is stored; one that does not is then told as the failure.
-      if (isClientInfo(infoAnswer?.data)) {
-        const info = infoAnswer.data;
+      const info = readClientInfo(infoAnswer?.data);
+      if (info) {
         setClientInfo(info);
         setPricePerSim(info.customerFeeService);
         setParcelPrice(info.customerFeeTae);
@@ -151,17 +161,22 @@ export default function SimsSale() {
         setChosenId(first?._id ?? '');
       }
       if (list === null) throw brokenAnswer(addressAnswer?.status);
-      expectAnswer(infoAnswer, isClientInfo);
+      if (info === null) throw brokenAnswer(infoAnswer?.status);
     });
     setLoading(false);
   }, [run]);
 
+  // Back to step 1 with no SIMs: on each visit, and already as the clerk leaves, so that coming
+  // back never shows the last order's step 2, not even for the frame before the focus handlers run.
+  const resetSteps = useCallback(() => {
+    setTotal(0);
+    setQuantity('0');
+    setStep(1);
+    setCaption(STEP_ONE_CAPTION);
+  }, []);
+  useResetOnEachVisit(resetSteps);
   useFocusEffect(
     useCallback(() => {
-      setTotal(0);
-      setQuantity('0');
-      setStep(1);
-      setCaption(STEP_ONE_CAPTION);
       void getUserAddress();
     }, [getUserAddress]),
   );
@@ -193,7 +208,7 @@ export default function SimsSale() {
     } catch (e) {
       // A balance that cannot be read is told, never taken for "not enough".
       console.log('SimsSale validatePrice:', describeFailure(e));
-      setErrors({ quantity: failureText(e) });
+      setErrors({ quantity: loadFailureText(e) });
       return false;
     }
   };
@@ -232,22 +247,22 @@ export default function SimsSale() {
     submitting.current = true;
     setShowConfirm(false);
     setLoading(true);
-    const { text, withdrawalSent } = await submitSimOrder({ quantity, address: chosen, clientInfo });
+    const { text, withdrawalSent, unconfirmed } = await submitSimOrder({ quantity, address: chosen, clientInfo });
     setLoading(false);
     setResultText(text);
     setShowResult(true);
     // Once the withdrawal went out the balance may have moved: the header shows it as it now stands.
     if (withdrawalSent) setRefreshBalance((flag) => !flag);
+    // An answer that never came may hide a charge or an order: the screen goes back to step 1, so
+    // that no "CONFIRMAR" of the same order waits behind the result; a new order is chosen anew.
+    if (unconfirmed) resetSteps();
     submitting.current = false;
   };
 
   const clear = () => {
     setShowResult(false);
-    setStep(1);
-    setCaption(STEP_ONE_CAPTION);
+    resetSteps();
     setRefreshBalance((flag) => !flag);
-    setQuantity('0');
-    setTotal(0);
   };
 
   const hasOptions = options !== undefined && options.length > 0;

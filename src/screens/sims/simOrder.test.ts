@@ -9,6 +9,7 @@ import {
   maybeCharged,
   orderCost,
   orderIncomplete,
+  orderMaybeComplete,
   orderMaybeCreated,
   priceOf,
   submitSimOrder,
@@ -90,6 +91,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '03', address: ADDRESS, clientInfo: INFO })).toEqual({
       text: RESULT.done,
       withdrawalSent: true,
+      unconfirmed: false,
     });
 
     expect(await calls()).toEqual([
@@ -129,6 +131,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '2', address: ADDRESS, clientInfo: INFO })).toEqual({
       text: RESULT.noStock,
       withdrawalSent: false,
+      unconfirmed: false,
     });
     expect(await calls()).toEqual(['GET /v1/simcard/available-to-ship/pivelo0']);
   });
@@ -139,6 +142,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toEqual({
       text: RESULT.done,
       withdrawalSent: false,
+      unconfirmed: false,
     });
     expect(await calls()).not.toContain('POST /v1/transfers');
     expect(await calls()).toContain('POST /v1/simcard/make-unavailable');
@@ -156,7 +160,7 @@ describe('placing an order against the back-ends', () => {
     throw new Error('no log record of the incomplete order arrived');
   }
 
-  // Once the balance is charged, a later step that fails or answers an error
+  // Once the balance is charged, a later step that is refused or answers an error
   // is told with the amount and the order, and logged for the back office.
   test.each<[string, Record<string, unknown>, string, boolean]>([
     [
@@ -166,7 +170,7 @@ describe('placing an order against the back-ends', () => {
       true,
     ],
     ['the attachment fails', { method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', status: 500, body: {} }, 'attach', true],
-    ['the stock release fails', { method: 'POST', path: '/v1/simcard/make-unavailable', close: true }, 'release', true],
+    ['the stock release fails', { method: 'POST', path: '/v1/simcard/make-unavailable', status: 500, body: {} }, 'release', true],
     [
       'the order creation fails',
       { method: 'POST', path: '/v1/sim-shipping/create-sim-order/', status: 500, body: { error: 'x' } },
@@ -176,10 +180,12 @@ describe('placing an order against the back-ends', () => {
   ])('charged, then %s: the result names the charge and the order, and is logged', async (_name, fault, step, created) => {
     const startBalance = await balance();
     await sandbox.fault(fault as never);
-    const { text } = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
+    const { text, unconfirmed } = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
     const orderId = created ? (await state()).orders[0]._id : '';
 
     expect(text).toBe(chargedButIncomplete('209.52380952380952', orderId));
+    // An answer came: the screen keeps the order as it was.
+    expect(unconfirmed).toBe(false);
     expect(text).toContain('$209.52');
     if (created) expect(text).toContain(orderId);
     expect(text).not.toBe(RESULT.done);
@@ -187,8 +193,7 @@ describe('placing an order against the back-ends', () => {
 
     const [log] = await incompleteLogs();
     expect(log.level).toBe('error');
-    // A release cut under way may have been done: the record says so.
-    expect(log.data['1']).toEqual({ orderId, amount: '209.52380952380952', step, ...(step === 'release' ? { unconfirmed: true } : {}) });
+    expect(log.data['1']).toEqual({ orderId, amount: '209.52380952380952', step });
     expect(JSON.stringify(log)).not.toMatch(/Bearer|eyJ/);
   });
 
@@ -248,7 +253,7 @@ describe('placing an order against the back-ends', () => {
     shortenClientTimeout(String(fault.method), String(fault.path), 1000);
     await sandbox.fault(fault as never);
     const outcome = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
-    expect(outcome).toEqual({ text: expected, withdrawalSent: true });
+    expect(outcome).toEqual({ text: expected, withdrawalSent: true, unconfirmed: true });
     expect(outcome.text).not.toBe(RESULT.failed);
     expect(outcome.text).toContain('$209.52');
 
@@ -275,6 +280,38 @@ describe('placing an order against the back-ends', () => {
     expect(orderMaybeCreated(null)).toBe(
       'No se pudo confirmar la orden: pudo haberse creado sin sims. Revisa Inventario de sims y comunícate con soporte antes de ordenar de nuevo.',
     );
+    expect(orderMaybeComplete(AMOUNT, 'ord-7')).toBe(
+      'Se cobraron $209.52 de tu saldo y se creó la orden ord-7, pero no llegó la confirmación de sus sims: ' +
+        'la orden pudo haber quedado completa. Revísala en Inventario de sims antes de ordenar de nuevo.',
+    );
+    expect(orderMaybeComplete(null, 'ord-7')).toBe(
+      'Se creó la orden ord-7, pero no llegó la confirmación de sus sims: la orden pudo haber quedado completa. ' +
+        'Revísala en Inventario de sims antes de ordenar de nuevo.',
+    );
+  });
+
+  // Once the order exists, an attachment or a release whose answer never came may
+  // have completed it: the result says so and where to look, never "incomplete".
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'the attachment answered after the time-out',
+      { method: 'PUT', path: '/v1/sim-shipping/update-sim-order/*', afterBackend: true, timeout: true },
+      'attach',
+    ],
+    [
+      'the stock release cut after the back-end took it',
+      { method: 'POST', path: '/v1/simcard/make-unavailable', afterBackend: true, close: true },
+      'release',
+    ],
+  ])('charged and ordered, then %s: the order may be complete, and the result says where to look', async (_name, fault, step) => {
+    shortenClientTimeout(String(fault.method), String(fault.path), 1000);
+    await sandbox.fault(fault as never);
+    const outcome = await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO });
+    const [order] = (await state()).orders;
+    expect(outcome).toEqual({ text: orderMaybeComplete(AMOUNT, order._id), withdrawalSent: true, unconfirmed: true });
+    expect(order.sims).toHaveLength(3);
+    const [log] = await incompleteLogs();
+    expect(log.data['1']).toEqual({ orderId: order._id, amount: AMOUNT, step, unconfirmed: true });
   });
 
   test('without a sale point, an order answered after the time-out may exist; nothing was charged', async () => {
@@ -285,6 +322,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '1', address: ADDRESS, clientInfo: info })).toEqual({
       text: orderMaybeCreated(null),
       withdrawalSent: false,
+      unconfirmed: true,
     });
     expect((await state()).orders).toHaveLength(before + 1);
   });
@@ -297,6 +335,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: INFO })).toEqual({
       text: RESULT.failed,
       withdrawalSent: true,
+      unconfirmed: false,
     });
     expect(await calls()).not.toContain('POST /v1/sim-shipping/create-sim-order/');
   });
@@ -312,6 +351,7 @@ describe('placing an order against the back-ends', () => {
     expect(await submitSimOrder({ quantity: '3', address: ADDRESS, clientInfo: info })).toEqual({
       text: RESULT.failed,
       withdrawalSent: false,
+      unconfirmed: false,
     });
     expect(await calls()).toEqual([]);
   });

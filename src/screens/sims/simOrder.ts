@@ -50,6 +50,19 @@ export function orderMaybeCreated(amount: string | null): string {
     : `No se pudo confirmar la orden: pudo haberse creado sin sims. ${CHECK_ORDERS}`;
 }
 
+/**
+ * The result when the order exists and the attachment or the release of its
+ * SIMs was sent but its answer never came: the order may well be complete,
+ * so the clerk looks at it before ordering again. `amount` is the withdrawal
+ * charged for it, when there was one.
+ */
+export function orderMaybeComplete(amount: string | null, orderId: string): string {
+  const made = amount !== null ? `${chargedText(amount)} y se creó la orden ${orderId}` : `Se creó la orden ${orderId}`;
+  return `${made}, pero no llegó la confirmación de sus sims: la orden pudo haber quedado completa. ${CHECK_ORDER}`;
+}
+
+const CHECK_ORDER = 'Revísala en Inventario de sims antes de ordenar de nuevo.';
+
 /** The result when the order exists but a later step failed, with no withdrawal charged for it. */
 export function orderIncomplete(orderId: string): string {
   return `La orden ${orderId} quedó incompleta. ${ASK_SUPPORT}`;
@@ -60,6 +73,12 @@ export interface SimOrderOutcome {
   text: string;
   /** The withdrawal was sent: charged, or perhaps charged when its answer never came. */
   withdrawalSent: boolean;
+  /**
+   * A step that moves money or makes the order was sent and its answer never
+   * came (or came without the order's id): it may have been done, so the
+   * screen holds no ready repeat of the same order.
+   */
+  unconfirmed: boolean;
 }
 
 /** The steps of an order after the stock query, as the remote log names them. */
@@ -144,7 +163,7 @@ export interface SimOrderInput {
  */
 export async function submitSimOrder({ quantity, address, clientInfo }: SimOrderInput): Promise<SimOrderOutcome> {
   const n = quantityOf(quantity);
-  const untouched = (text: string): SimOrderOutcome => ({ text, withdrawalSent: false });
+  const untouched = (text: string): SimOrderOutcome => ({ text, withdrawalSent: false, unconfirmed: false });
   if (n > MAX_SIMS) return untouched(RESULT.tooMany);
 
   // No money step runs without a positive amount: nothing is sent at all.
@@ -160,18 +179,19 @@ export async function submitSimOrder({ quantity, address, clientInfo }: SimOrder
   let withdrawalSent = false;
   let charged = false;
   let orderId = '';
-  const outcome = (text: string): SimOrderOutcome => ({ text, withdrawalSent });
+  const outcome = (text: string, unconfirmed = false): SimOrderOutcome => ({ text, withdrawalSent, unconfirmed });
   // Once the balance is (or may be) charged or the order exists (or may), what a
   // later step leaves undone is told to the user and logged for the back office.
   // `unconfirmed`: the failing step may have been done (its answer never came).
   const incomplete = (failure: unknown, unconfirmed = false): SimOrderOutcome => {
     const record = { orderId, amount: withdrawalSent ? amount : '0', step, ...(unconfirmed ? { unconfirmed } : {}) };
     logger.error('Orden de sims incompleta', record, describeFailure(failure));
-    return outcome(incompleteText(unconfirmed));
+    return outcome(incompleteText(unconfirmed), unconfirmed);
   };
   const incompleteText = (unconfirmed: boolean): string => {
     if (!charged && step === 'withdrawal') return maybeCharged(amount);
-    if (orderId === '' && unconfirmed) return orderMaybeCreated(charged ? amount : null);
+    if (unconfirmed)
+      return orderId === '' ? orderMaybeCreated(charged ? amount : null) : orderMaybeComplete(charged ? amount : null, orderId);
     return charged ? chargedButIncomplete(amount, orderId) : orderIncomplete(orderId);
   };
   try {

@@ -59,6 +59,12 @@ export const TEXTS = {
   thanks: '¡Gracias por formar parte de la familia ',
 } as const;
 
+/**
+ * What to check after a purchase report whose answer never came: the list of
+ * reports, which the menu names "Mis compras".
+ */
+export const CHECK_DEPOSITS = 'El reporte pudo haberse registrado: revisa tus reportes en Mis compras antes de intentar de nuevo.';
+
 export const ERRORS = {
   bank: 'El banco es requerido.',
   account: 'La cuenta es requerida.',

@@ -35,6 +35,9 @@ export const TEXTS = {
   failedTitle: 'Ocurrio un error',
 } as const;
 
+/** What to check after a new sub-client whose answer never came: the list it would be in. */
+export const CHECK_SUB_CLIENTS = 'El cliente pudo haberse creado: revisa tu lista de Clientes antes de intentar de nuevo.';
+
 const PASSWORD_RULE_MESSAGE =
   'Debe tener de 5 a 10 caracteres, 1 letra mayúscula, 1 letra minúscula, 1 número y 1 signo (! @ # $ % & * . _)';
 
