@@ -155,7 +155,7 @@ describe('TableList with columns sized to their content', () => {
   /** The box of the heading or cell that shows `text`. */
   const boxOf = (text: string): ViewStyle => {
     let node = screen.getByText(text).parent;
-    while (node && node.type !== 'View') node = node.parent;
+    while (node && (node.type as unknown) !== 'View') node = node.parent;
     return StyleSheet.flatten(node?.props.style) as ViewStyle;
   };
   /** The sizer measures `text` (out of sight, so the screen's own texts are not it) at `width`. */
