@@ -229,6 +229,18 @@ describe('scanning', () => {
       expect(called('startDiscovery')).toHaveLength(3);
     });
 
+    test('a printer tapped while a press waits: no discovery starts under the connection, which holds', async () => {
+      const printer = await endedAtTheLimit(300);
+      const next = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(10);
+      const connecting = printer.connect(PRINTER.address);
+      await jest.advanceTimersByTimeAsync(300 + 10);
+      await connecting;
+      expect(await next).toEqual({ found: [] });
+      expect(called('startDiscovery')).toHaveLength(1);
+      expect(bt.isConnected(PRINTER.address)).toBe(true);
+    });
+
     test('a broadcast later than the wait: that press is told the search did not start, and once it comes searches run', async () => {
       const printer = await endedAtTheLimit(CANCELLED_ANSWER_MS + 2000);
       const next = outcome(printer.scan());

@@ -168,6 +168,8 @@ interface Scan {
   found: Map<string, PrinterDevice>;
   /** Ends it with what it found so far. */
   end(): void;
+  /** Makes way for a connection: a discovery under way is cancelled (it then answers), one not yet started never starts. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -250,7 +252,15 @@ export function createBluetoothPrinter(
     const found = new Map<string, PrinterDevice>();
     let settle!: { resolve: (devices: PrinterDevice[]) => void; reject: (error: unknown) => void };
     const promise = new Promise<PrinterDevice[]>((resolve, reject) => (settle = { resolve, reject }));
-    const run: Scan = { promise, found, end: () => finish(() => settle.resolve([...found.values()])) };
+    const run: Scan = {
+      promise,
+      found,
+      end: () => finish(() => settle.resolve([...found.values()])),
+      stop: async () => {
+        if (asked) await bluetooth.cancelDiscovery().catch(() => undefined);
+        else run.end();
+      },
+    };
 
     const subscription = bluetooth.onDeviceDiscovered((event) => {
       const device = event?.device?.address ? toPrinterDevice(event.device) : null;
@@ -285,7 +295,15 @@ export function createBluetoothPrinter(
 
     // The library refuses a new discovery until it has answered the one we cancelled.
     const before = cancelled;
-    const started = before ? answered(before).then(() => bluetooth.startDiscovery()) : bluetooth.startDiscovery();
+    // Whether the library has been asked; a scan ended while it waited asks nothing.
+    let asked = !before;
+    const started = before
+      ? answered(before).then(() => {
+          if (ended) return [];
+          asked = true;
+          return bluetooth.startDiscovery();
+        })
+      : bluetooth.startDiscovery();
     const answeredNow = () => {
       if (stuckDiscovery === started) stuckDiscovery = null;
       if (cancelled === started) cancelled = null;
@@ -379,7 +397,7 @@ export function createBluetoothPrinter(
         await bluetooth.disconnectFromDevice(previous).catch(() => undefined);
       }
       // A running discovery slows a connection down and breaks it: it ends first.
-      if (scan) await bluetooth.cancelDiscovery().catch(() => undefined);
+      if (scan) await scan.stop();
       let device: BluetoothNativeDevice | undefined;
       try {
         device = await bluetooth.connectToDevice(address, { connectionType: 'binary' });
