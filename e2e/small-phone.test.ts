@@ -66,9 +66,24 @@ function overlappingCardItems(page: Page): Promise<number> {
  */
 const WIDTHS = [320, 340, 359, 360, 375, 393, 399, 400, 412, 430, 479, 480];
 
-/** Waits until the page has drawn what a resize changed. */
+/**
+ * Waits until the page has drawn what a resize changed: the boxes of the
+ * screen's elements hold still over a few frames (a table sized to its
+ * content measures its texts first, then lays its columns out).
+ */
 function settled(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  return page.evaluate(async () => {
+    let last = '';
+    for (let still = 0; still < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = Array.from(document.querySelectorAll('[data-testid]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.left},${box.top},${box.width},${box.height}`;
+      }).join(';');
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /**
@@ -99,18 +114,70 @@ async function widthShots(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-test('from 320 to 480 px the sales report and its user card break no word or number', async () => {
+/**
+ * The widest figures the sales report shows: amounts up to $9,999,999.99,
+ * folios up to 12 digits, 12-digit bill references; the demo's own are short.
+ */
+const LARGE_SALES = [
+  { amount: 9999999.99, folio: '999999999999', reference: '004512345678' },
+  { amount: 12345.67, folio: '123456789' },
+  { amount: 2500.75, folio: '100000000001', reference: '123456789012' },
+  { amount: 1234567.89, folio: '987654321098' },
+];
+
+/** The amount, folio and number cells whose figure takes more than one line. */
+function wrappedFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="sales-table"] [data-testid^="sale-"]'))
+      .filter((cell) => /-(amount|folio|number)$/.test(cell.getAttribute('data-testid') ?? ''))
+      .filter((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size !== 1;
+      })
+      .map((cell) => `${cell.textContent} wraps`),
+  );
+}
+
+/**
+ * Scrolled to the end sideways, the table's last column is in the window
+ * while the user card stays where it was.
+ */
+function outOfReach(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const scroller = document.querySelector('[data-testid="sales-table-sideways"]') as HTMLElement | null;
+    const card = document.querySelector('[data-testid="user-card"]');
+    if (!scroller || !card) return ['no sideways table'];
+    const cardLeft = card.getBoundingClientRect().left;
+    scroller.scrollLeft = scroller.scrollWidth;
+    // The scroll is told to the page in the next frame.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const faults = Array.from(document.querySelectorAll('[data-testid="sales-table"] [data-testid$="-time"]'))
+      .filter((cell) => cell.getBoundingClientRect().right > window.innerWidth + 1)
+      .map((cell) => `${cell.textContent} out of reach`);
+    if (Math.abs(card.getBoundingClientRect().left - cardLeft) > 1) faults.push('the user card moved sideways');
+    scroller.scrollLeft = 0;
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    return faults;
+  });
+}
+
+test('from 320 to 480 px the sales report shows each figure on one line, and its user card breaks no word', async () => {
+  await app.control('POST', 'report-rows', { user: '1000000001', saleRows: LARGE_SALES });
   const page = await smallPhone();
   await openFromMenu(page, 'Transactions');
-  await page.locator('[data-testid="sale-0"]:visible').waitFor();
+  await page.locator('[data-testid="sale-0-amount"]:visible').filter({ hasText: '$9,999,999.99' }).waitFor();
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   const faults = await atEveryWidth(page, async () => [
     ...(await brokenTexts(page, '[data-testid="sales-table"]')),
+    ...(await wrappedFigures(page)),
+    ...(await outOfReach(page)),
     ...((await overlappingCardItems(page)) > 0 ? ['user card items overlap'] : []),
   ]);
   assert.deepEqual(faults, []);
   await widthShots(page, 'sales-report');
   await page.context().close();
+  await app.reset();
 });
 
 test('from 320 to 480 px the other report tables break no word or number', async () => {

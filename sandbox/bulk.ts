@@ -14,6 +14,13 @@ export interface ReportRowCounts {
   received?: number;
 }
 
+/** One sale of today with the figures a test chooses (a folio of its own, a large amount). */
+export interface SaleRow {
+  amount: number;
+  folio?: string;
+  reference?: string;
+}
+
 export const REPORT_ROWS_LIMIT = 20000;
 
 const BANKS = ['BANCOMER', 'BANORTE', 'SANTANDER', 'BANAMEX'];
@@ -25,8 +32,14 @@ function moments(now: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => today + Math.floor((span * (i + 1)) / (count + 1)));
 }
 
-/** Adds the rows; answers what was added, or an error text. */
-export function seedReportRows(state: SandboxState, now: number, user: string, counts: ReportRowCounts): ReportRowCounts | string {
+/** Adds the rows, `saleRows` as the newest sales; answers what was added, or an error text. */
+export function seedReportRows(
+  state: SandboxState,
+  now: number,
+  user: string,
+  counts: ReportRowCounts,
+  saleRows: readonly SaleRow[] = [],
+): (ReportRowCounts & { saleRows: number }) | string {
   const account = state.accounts.get(user);
   if (!account) return 'Cuenta desconocida';
   const sons = [...state.accounts.values()].filter((a) => a.parent === user).map((a) => a.user);
@@ -74,5 +87,19 @@ export function seedReportRows(state: SandboxState, now: number, user: string, c
       bankReference: `RF${String(8000000000 + i)}`,
     });
   });
-  return { sales: counts.sales ?? 0, sent: counts.sent ?? 0, received: counts.received ?? 0 };
+  saleRows.forEach((row, i) => {
+    const product = airtime[i % airtime.length];
+    const sale = doneSale(state, {
+      user,
+      product,
+      carrierName: product.carrier,
+      amount: row.amount,
+      reference: row.reference ?? `55${String(20000000 + i).padStart(8, '0')}`,
+      // The newest of the day, the first given newest: the report lists them in the order given.
+      createdAt: Math.max(now - 1000 * (i + 1), startOfDay(now)),
+      balanceAfter: account.balance,
+    });
+    state.sales.push(row.folio === undefined ? sale : { ...sale, folio: row.folio });
+  });
+  return { sales: counts.sales ?? 0, sent: counts.sent ?? 0, received: counts.received ?? 0, saleRows: saleRows.length };
 }

@@ -1,6 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { Fault, Sandbox } from './core';
-import { REPORT_ROWS_LIMIT, seedReportRows } from './bulk';
+import { REPORT_ROWS_LIMIT, seedReportRows, type SaleRow } from './bulk';
 import { bodyForJournal, checkJson, jsonRecord, type Ctx, type SandboxEnv } from './http';
 
 /**
@@ -24,6 +24,18 @@ export function isBackendPath(path: string): boolean {
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method ? fault.method.toUpperCase() !== method : method === 'OPTIONS') return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** A sale row a test asks for: a finite amount, a folio and a reference as texts when given. */
+function isSaleRow(row: unknown): row is SaleRow {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+  const r = row as Record<string, unknown>;
+  return (
+    typeof r.amount === 'number' &&
+    Number.isFinite(r.amount) &&
+    (r.folio === undefined || (typeof r.folio === 'string' && r.folio !== '')) &&
+    (r.reference === undefined || (typeof r.reference === 'string' && r.reference !== ''))
+  );
 }
 
 /** Records every request to a back-end, newest last. */
@@ -171,10 +183,10 @@ export function createControl(sandbox: Sandbox): Hono<SandboxEnv> {
     return c.json({ ok: true, version: sandbox.state.storeVersion });
   });
 
-  // Many report rows of today for one account: {user, sales?, sent?, received?}.
+  // Many report rows of today for one account: {user, sales?, sent?, received?, saleRows?}.
   api.post('/report-rows', (c) => {
     const record = jsonRecord(c.get('body'));
-    if (!record || typeof record.user !== 'string') return invalid(c, 'Se esperaba {user, sales?, sent?, received?}');
+    if (!record || typeof record.user !== 'string') return invalid(c, 'Se esperaba {user, sales?, sent?, received?, saleRows?}');
     const counts: Record<string, number> = {};
     for (const field of ['sales', 'sent', 'received'] as const) {
       const value = record[field];
@@ -183,7 +195,10 @@ export function createControl(sandbox: Sandbox): Hono<SandboxEnv> {
         return invalid(c, `${field} debe ser un entero entre 0 y ${REPORT_ROWS_LIMIT}`);
       counts[field] = value as number;
     }
-    const added = seedReportRows(sandbox.state, sandbox.now(), record.user, counts);
+    const saleRows = record.saleRows ?? [];
+    if (!Array.isArray(saleRows) || saleRows.length > REPORT_ROWS_LIMIT || !saleRows.every(isSaleRow))
+      return invalid(c, 'saleRows debe ser una lista de {amount, folio?, reference?}');
+    const added = seedReportRows(sandbox.state, sandbox.now(), record.user, counts, saleRows);
     if (typeof added === 'string') return invalid(c, added);
     return c.json({ ok: true, added });
   });

@@ -196,7 +196,7 @@ check('transfers move both balances and show in the reports', async () => {
 
 check('report rows seeded for one account fill its reports of today', async () => {
   const seeded = await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', sales: 300, sent: 40, received: 25 } });
-  assert.deepEqual(seeded.body.added, { sales: 300, sent: 40, received: 25 });
+  assert.deepEqual(seeded.body.added, { sales: 300, sent: 40, received: 25, saleRows: 0 });
   const token = await signIn('1000000001');
   const sales = (await call('GET', '/v1/reports/sales', { token })).body;
   assert.ok(sales.length >= 300);
@@ -206,6 +206,22 @@ check('report rows seeded for one account fill its reports of today', async () =
   const day = new Date(clock);
   const dayPath = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
   assert.ok((await call('GET', `/v1/reports/transfers-received/${dayPath}`, { token })).body.transfers.length >= 25);
+  const chosen = [
+    { amount: 9999999.99, folio: '123456789012' },
+    { amount: 2500.75, folio: '987654321', reference: '123456789012' },
+  ];
+  assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', saleRows: chosen } })).status, 200);
+  const report: { monto: number; folio: string; telefono: string }[] = (await call('GET', '/v1/reports/sales', { token })).body;
+  const [first, second] = report.filter((row) => chosen.some((c) => c.folio === row.folio));
+  assert.deepEqual(
+    [first, second].map(({ monto, folio }) => ({ monto, folio })),
+    [
+      { monto: 9999999.99, folio: '123456789012' },
+      { monto: 2500.75, folio: '987654321' },
+    ],
+  );
+  assert.equal(second.telefono, '123456789012');
+  assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', saleRows: [{ folio: '1' }] } })).status, 400);
   assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: '1000000001', sales: -1 } })).status, 400);
   assert.equal((await call('POST', '/__sandbox/report-rows', { json: { user: 'nadie', sales: 1 } })).status, 400);
   await call('POST', '/__sandbox/reset');

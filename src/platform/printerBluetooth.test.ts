@@ -5,7 +5,7 @@ import { androidPhone, onAndroid } from '../testing/androidPhone';
 import { bluetoothNative as bt } from '../testing/bluetoothClassicNative';
 import type { BluetoothState } from './bluetoothState.types';
 import { DISCOVERY_STUCK } from './printer.types';
-import { BLUETOOTH_TEXTS, createBluetoothPrinter, DISCOVERY_TIMEOUT_MS } from './printerBluetooth';
+import { BLUETOOTH_TEXTS, CANCELLED_ANSWER_MS, createBluetoothPrinter, DISCOVERY_TIMEOUT_MS } from './printerBluetooth';
 import { encodeInit, encodeText } from './printerEscpos';
 import { runPrinterSteps } from './printerSteps';
 
@@ -193,27 +193,65 @@ describe('scanning', () => {
     },
   );
 
-  test('a discovery still running at the limit has started, since it found devices: it ends with them, and the next scan runs', async () => {
-    jest.useFakeTimers();
-    // Its inquiry is over; the adapter is still looking up the devices' names.
-    bt.holdDiscovery = true;
-    const { printer } = bridge();
-    const found = jest.fn();
-    printer.addListener('deviceFound', found);
-    const scan = printer.scan();
-    await jest.advanceTimersByTimeAsync(DISCOVERY_TIMEOUT_MS);
-    await expect(scan).resolves.toEqual({ found: [PRINTER, { name: '', address: NAMELESS.address }] });
-    expect(found).toHaveBeenCalledTimes(2);
-    expect(called('cancelDiscovery')).toHaveLength(1);
+  describe('a discovery still running at the limit has started, since it found devices: it ends with them', () => {
+    const FOUND = { found: [PRINTER, { name: '', address: NAMELESS.address }] };
+    /** What a scan came to, refused or not. */
+    const outcome = (scan: Promise<unknown>) => scan.catch((refusal: unknown) => refusal);
 
-    // The cancel made the library answer: nothing is held, a new scan starts a discovery.
-    await jest.advanceTimersByTimeAsync(10);
-    expect(bt.discovering).toBe(false);
-    bt.holdDiscovery = false;
-    const next = printer.scan();
-    await jest.advanceTimersByTimeAsync(10);
-    await expect(next).resolves.toEqual({ found: [PRINTER, { name: '', address: NAMELESS.address }] });
-    expect(called('startDiscovery')).toHaveLength(2);
+    /** A scan ended at the limit; the adapter's "finished" broadcast comes `finishAfterMs` after the cancel. */
+    async function endedAtTheLimit(finishAfterMs: number) {
+      jest.useFakeTimers();
+      // Its inquiry is over; the adapter is still looking up the devices' names.
+      bt.holdDiscovery = true;
+      bt.finishAfterCancelMs = finishAfterMs;
+      const { printer } = bridge();
+      const found = jest.fn();
+      printer.addListener('deviceFound', found);
+      const scan = printer.scan();
+      await jest.advanceTimersByTimeAsync(DISCOVERY_TIMEOUT_MS);
+      await expect(scan).resolves.toEqual(FOUND);
+      expect(found).toHaveBeenCalledTimes(2);
+      expect(called('cancelDiscovery')).toHaveLength(1);
+      // The library still holds it: it answers with the broadcast.
+      expect(bt.discovering).toBe(true);
+      bt.holdDiscovery = false;
+      return printer;
+    }
+
+    test('a press before the adapter says it finished waits for that, then searches; so does every later press', async () => {
+      const printer = await endedAtTheLimit(300);
+      const next = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(300 + 10);
+      expect(await next).toEqual(FOUND);
+      const after = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(10);
+      expect(await after).toEqual(FOUND);
+      expect(called('startDiscovery')).toHaveLength(3);
+    });
+
+    test('a printer tapped while a press waits: no discovery starts under the connection, which holds', async () => {
+      const printer = await endedAtTheLimit(300);
+      const next = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(10);
+      const connecting = printer.connect(PRINTER.address);
+      await jest.advanceTimersByTimeAsync(300 + 10);
+      await connecting;
+      expect(await next).toEqual({ found: [] });
+      expect(called('startDiscovery')).toHaveLength(1);
+      expect(bt.isConnected(PRINTER.address)).toBe(true);
+    });
+
+    test('a broadcast later than the wait: that press is told the search did not start, and once it comes searches run', async () => {
+      const printer = await endedAtTheLimit(CANCELLED_ANSWER_MS + 2000);
+      const next = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(CANCELLED_ANSWER_MS + 10);
+      expect(await next).toMatchObject({ code: DISCOVERY_STUCK, message: BLUETOOTH_TEXTS.discoveryStuck });
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(bt.discovering).toBe(false);
+      const after = outcome(printer.scan());
+      await jest.advanceTimersByTimeAsync(10);
+      expect(await after).toEqual(FOUND);
+    });
   });
 
   test('a discovery the library holds from before is told the same way, not as a raw refusal', async () => {

@@ -45,6 +45,14 @@ export type BluetoothClassic = Pick<
  */
 export const DISCOVERY_TIMEOUT_MS = 30_000;
 
+/**
+ * A discovery we cancel answers, and the library forgets it, only when the
+ * adapter's "discovery finished" broadcast arrives a moment after the cancel;
+ * until then the library refuses a new one. A new discovery waits that long
+ * at most for the answer.
+ */
+export const CANCELLED_ANSWER_MS = 5_000;
+
 /** From this Android version (12, API 31) Bluetooth has run-time permissions of its own. */
 const ANDROID_BLUETOOTH_PERMISSIONS = 31;
 
@@ -142,12 +150,26 @@ export interface PhoneEvents {
   appState: Pick<typeof AppState, 'addEventListener'>;
 }
 
+/** Once `discovery` has answered, either way, or after `CANCELLED_ANSWER_MS`. */
+function answered(discovery: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, CANCELLED_ANSWER_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    discovery.then(done, done);
+  });
+}
+
 /** A discovery of ours under way. */
 interface Scan {
   promise: Promise<PrinterDevice[]>;
   found: Map<string, PrinterDevice>;
   /** Ends it with what it found so far. */
   end(): void;
+  /** Makes way for a connection: a discovery under way is cancelled (it then answers), one not yet started never starts. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -164,6 +186,8 @@ export function createBluetoothPrinter(
   // A discovery the adapter never started: the library refuses every other
   // one ("BLUETOOTH_IN_DISCOVERY") until the app pauses, or it answers late.
   let stuckDiscovery: Promise<unknown> | null = null;
+  // A discovery of ours we cancelled and ended before the library answered it.
+  let cancelled: Promise<unknown> | null = null;
 
   const handlers = new Map<PrinterEventName, Set<(payload: never) => void>>();
   const emit = <E extends PrinterEventName>(event: E, payload: PrinterEvents[E]) =>
@@ -228,7 +252,15 @@ export function createBluetoothPrinter(
     const found = new Map<string, PrinterDevice>();
     let settle!: { resolve: (devices: PrinterDevice[]) => void; reject: (error: unknown) => void };
     const promise = new Promise<PrinterDevice[]>((resolve, reject) => (settle = { resolve, reject }));
-    const run: Scan = { promise, found, end: () => finish(() => settle.resolve([...found.values()])) };
+    const run: Scan = {
+      promise,
+      found,
+      end: () => finish(() => settle.resolve([...found.values()])),
+      stop: async () => {
+        if (asked) await bluetooth.cancelDiscovery().catch(() => undefined);
+        else run.end();
+      },
+    };
 
     const subscription = bluetooth.onDeviceDiscovered((event) => {
       const device = event?.device?.address ? toPrinterDevice(event.device) : null;
@@ -240,9 +272,10 @@ export function createBluetoothPrinter(
     const stopWatchingApp = onAppState((state) => state === 'background' && run.end());
     const timer = setTimeout(() => {
       // Only a scan of ours runs here, so the scan permission is granted. A
-      // cancel of a running discovery makes the library answer at once.
+      // cancel of a running discovery makes the library answer a moment later.
       bluetooth.cancelDiscovery().catch(() => undefined);
       if (found.size > 0) {
+        cancelled = started;
         run.end();
         return;
       }
@@ -260,19 +293,34 @@ export function createBluetoothPrinter(
       done();
     }
 
-    const started = bluetooth.startDiscovery();
+    // The library refuses a new discovery until it has answered the one we cancelled.
+    const before = cancelled;
+    // Whether the library has been asked; a scan ended while it waited asks nothing.
+    let asked = !before;
+    const started = before
+      ? answered(before).then(() => {
+          if (ended) return [];
+          asked = true;
+          return bluetooth.startDiscovery();
+        })
+      : bluetooth.startDiscovery();
+    const answeredNow = () => {
+      if (stuckDiscovery === started) stuckDiscovery = null;
+      if (cancelled === started) cancelled = null;
+    };
     started.then(
       (devices) => {
-        if (stuckDiscovery === started) stuckDiscovery = null;
+        answeredNow();
         for (const device of devices.map(toPrinterDevice)) if (!found.has(device.address)) found.set(device.address, device);
         finish(() => settle.resolve([...found.values()]));
       },
       (error: unknown) => {
-        if (stuckDiscovery === started) stuckDiscovery = null;
+        answeredNow();
         if (ended) return;
         if (codeOf(error) === 'BLUETOOTH_IN_DISCOVERY') {
-          // One the library still holds from before (it never answered).
-          stuckDiscovery = started;
+          // One the library still holds: ours, cancelled and answering late
+          // (its answer frees the library), or one from before that never answered.
+          stuckDiscovery = cancelled ?? started;
           notStarted().then((stuck) => finish(() => settle.reject(stuck)));
         } else if (codeOf(error) === 'BLUETOOTH_NOT_ENABLED') {
           finish(() => settle.reject(refusal('NOT_ENABLED', BLUETOOTH_TEXTS.off)));
@@ -286,7 +334,9 @@ export function createBluetoothPrinter(
 
   // Leaving the app clears a discovery the library held without answering.
   onAppState((state) => {
-    if (state === 'background') stuckDiscovery = null;
+    if (state !== 'background') return;
+    stuckDiscovery = null;
+    cancelled = null;
   });
 
   const printer: PrinterBridge = {
@@ -347,7 +397,7 @@ export function createBluetoothPrinter(
         await bluetooth.disconnectFromDevice(previous).catch(() => undefined);
       }
       // A running discovery slows a connection down and breaks it: it ends first.
-      if (scan) await bluetooth.cancelDiscovery().catch(() => undefined);
+      if (scan) await scan.stop();
       let device: BluetoothNativeDevice | undefined;
       try {
         device = await bluetooth.connectToDevice(address, { connectionType: 'binary' });

@@ -11,6 +11,9 @@
 //   found devices when it finishes, and refuses a second one as
 //   "BLUETOOTH_IN_DISCOVERY" while its receiver is registered; a discovery the
 //   adapter never starts keeps that receiver until the app pauses;
+// - a cancel answers at once, but the discovery answers, and its receiver goes,
+//   only when the adapter's "discovery finished" broadcast arrives a moment
+//   later (`finishAfterCancelMs`): until then a new one is refused;
 // - connecting to a device already connected answers the open link;
 // - a link dropped by the printer is told as "DEVICE_DISCONNECTED@<address>"
 //   (the read thread) and, only in the foreground, as "DEVICE_DISCONNECTED"
@@ -59,6 +62,9 @@ const TEXTS = {
 /** A macrotask later: where the adapter's broadcasts and the connector thread answer. */
 const later = (run: () => void) => void setTimeout(run, 0);
 
+/** The broadcast after a cancel, on a phone: the system stops the inquiry, then tells it. */
+const FINISH_AFTER_CANCEL_MS = 50;
+
 function emit(event: string, body: unknown): void {
   DeviceEventEmitter.emit(event, body);
 }
@@ -86,6 +92,8 @@ class BluetoothClassicNative {
   discoveryStarts = true;
   /** True: a started discovery runs until `finishDiscovery()` or a cancel (a real one takes about 12 s). */
   holdDiscovery = false;
+  /** How long after a cancel the adapter's "discovery finished" broadcast arrives. */
+  finishAfterCancelMs = FINISH_AFTER_CANCEL_MS;
   /** What the user answers to the system's "turn Bluetooth on?" dialog. */
   userEnablesBluetooth = true;
   /** Native calls in order, with their arguments (writes as byte counts). */
@@ -120,6 +128,7 @@ class BluetoothClassicNative {
       unreachable: new Set(),
       discoveryStarts: true,
       holdDiscovery: false,
+      finishAfterCancelMs: FINISH_AFTER_CANCEL_MS,
       userEnablesBluetooth: true,
       calls: [],
       crashes: [],
@@ -280,11 +289,11 @@ class BluetoothClassicNative {
     this.record('cancelDiscovery');
     this.adapterOn();
     this.needs('BLUETOOTH_SCAN', 'cancelDiscovery');
-    // ACTION_DISCOVERY_FINISHED follows a cancel of a running discovery.
+    // ACTION_DISCOVERY_FINISHED follows a cancel of a running discovery, a moment after this answer.
     const discovery = this.discovery;
     if (discovery?.running) {
       discovery.running = false;
-      later(() => this.discovery === discovery && this.finishDiscovery());
+      setTimeout(() => this.discovery === discovery && this.finishDiscovery(), this.finishAfterCancelMs);
     }
     return true;
   };

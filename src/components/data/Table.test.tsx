@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Table, TableList, Tbody, Td, Th, Thead, Tr } from './Table';
+import { Table, TableList, Tbody, Td, Th, Thead, Tr, type TableColumn } from './Table';
 
 function Report({ rowProps }: { rowProps: React.ComponentProps<typeof Tr> }) {
   return (
@@ -112,5 +112,77 @@ describe('TableList', () => {
     expect(screen.getByText('detalle F-1')).toBeTruthy();
     rerender(<Report data={rowsOf(3)} />);
     expect(screen.queryByText('detalle F-1')).toBeNull();
+  });
+});
+
+describe('TableList with columns sized to their content', () => {
+  type Sale = { amount: string; time: string };
+  const rows: Sale[] = [
+    { amount: '$9,999,999.99', time: '04-01-2027 12:50:05' },
+    { amount: '$5', time: '04-01-2027 09:00:00' },
+  ];
+  const columns: TableColumn<Sale>[] = [
+    { key: 'amount', title: 'Monto', size: 1, textSize: 'xs', text: (row) => row.amount },
+    { key: 'time', title: 'Hora de la venta', size: 2, textSize: 'xs', text: (row) => row.time },
+  ];
+
+  function Report() {
+    return (
+      <TableList
+        data={rows}
+        keyExtractor={(row) => row.amount}
+        columns={columns}
+        head={
+          <Thead>
+            {columns.map((column) => (
+              <Th key={column.key} column={column.key} size={column.size} title={column.title} />
+            ))}
+          </Thead>
+        }
+        renderRow={(row) => (
+          <Tr>
+            {columns.map((column) => (
+              <Td key={column.key} column={column.key} size={column.size}>
+                <Text>{column.text(row)}</Text>
+              </Td>
+            ))}
+          </Tr>
+        )}
+      />
+    );
+  }
+
+  /** The box of the heading or cell that shows `text`. */
+  const boxOf = (text: string): ViewStyle => {
+    let node = screen.getByText(text).parent;
+    while (node && (node.type as unknown) !== 'View') node = node.parent;
+    return StyleSheet.flatten(node?.props.style) as ViewStyle;
+  };
+  /** The sizer measures `text` (out of sight, so the screen's own texts are not it) at `width`. */
+  const measured = (text: string, width: number) => {
+    const shown = screen.queryAllByText(text);
+    const sample = screen.getAllByText(text, { includeHiddenElements: true }).find((node) => !shown.includes(node));
+    fireEvent(sample!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } });
+  };
+
+  test('each column is as wide as its heading or its longest word, the same in the heading and every row; unmeasured, rows share by size', () => {
+    render(<Report />);
+    measured('Monto', 40);
+    measured('$9,999,999.99', 80);
+    measured('$5', 10);
+    measured('Hora de la venta', 120);
+    measured('04-01-2027', 60);
+    // One word still unmeasured: the columns keep their shares.
+    expect(boxOf('$5')).toMatchObject({ flex: 1 });
+    measured('12:50:05', 50);
+    measured('09:00:00', 50);
+
+    const amount = boxOf('$9,999,999.99');
+    expect(amount.width).toBeGreaterThanOrEqual(82);
+    expect(amount).toMatchObject({ flexGrow: 1, flexShrink: 0 });
+    expect([boxOf('Monto').width, boxOf('$5').width]).toEqual([amount.width, amount.width]);
+    const time = boxOf('Hora de la venta');
+    expect(time.width).toBeGreaterThanOrEqual(120);
+    expect(boxOf('04-01-2027 12:50:05')).toMatchObject({ width: time.width, flexGrow: 2 });
   });
 });

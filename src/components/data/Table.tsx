@@ -1,11 +1,14 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type DimensionValue,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,7 +24,8 @@ import Text from '../Text';
 // each Td takes the `size` of its column's Th as its share of the row. A
 // report's rows go through `TableList` instead of Tbody: a virtualised list
 // that draws only the rows in view and, inside a `Layout` with `listPage`, is
-// the page's scroller.
+// the page's scroller. Given `columns`, its columns are sized to their content
+// and the table scrolls sideways when they do not fit the window.
 
 /** Open rows of a `TableList`, kept by row key so a row scrolled out and back keeps its state. */
 interface OpenRows {
@@ -30,6 +34,8 @@ interface OpenRows {
 }
 
 const OpenRowsContext = createContext<OpenRows | null>(null);
+/** Least widths of a `TableList`'s `columns` by key, once measured. */
+const ColumnWidthsContext = createContext<Readonly<Record<string, number>> | null>(null);
 const RowKeyContext = createContext<string | null>(null);
 const NO_ROWS_OPEN: ReadonlySet<string> = new Set();
 
@@ -71,6 +77,8 @@ export type ThProps = {
   size?: number;
   title?: string;
   align?: TextStyle['textAlign'];
+  /** Its column's key in the list's `columns`: the heading takes the column's width. */
+  column?: string;
 };
 
 /**
@@ -96,13 +104,30 @@ export function useTableWidth(): TableWidth {
 /** The headings' type per step; the wide one is the text's own. */
 const HEADING_SIZE: Record<TableWidth, TextSize | undefined> = { small: 'xs', phone: 'sm', wide: undefined };
 
-export function Th({ size = 1, title = '', align = 'auto' }: ThProps) {
+/** A heading's text; the column sizer measures titles with it too. */
+function HeadingText({ title, align }: { title: string; align?: TextStyle['textAlign'] }) {
   const textSize = HEADING_SIZE[useTableWidth()];
   return (
-    <View style={[styles.th, { flex: size }]}>
-      <Text bold color={COLOR_LABEL} textAlign={align} {...(textSize ? { textSize } : {})}>
-        {title}
-      </Text>
+    <Text bold color={COLOR_LABEL} {...(align ? { textAlign: align } : {})} {...(textSize ? { textSize } : {})}>
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * A cell's share of the row: `size` of the row's width; in a column sized to
+ * its content, its least width and `size` of the room the columns leave.
+ */
+function useCellWidth(size: number, column: string | undefined): ViewStyle {
+  const least = useContext(ColumnWidthsContext)?.[column ?? ''];
+  // A width, not a basis: a list as wide as its rows then takes the columns' widths, not their texts' on one line.
+  return least === undefined ? { flex: size } : { width: least, flexGrow: size, flexShrink: 0 };
+}
+
+export function Th({ size = 1, title = '', align = 'auto', column }: ThProps) {
+  return (
+    <View style={[styles.th, useCellWidth(size, column)]}>
+      <HeadingText title={title} align={align} />
     </View>
   );
 }
@@ -176,10 +201,95 @@ export type TdProps = {
   children?: React.ReactNode;
   /** Share of the row's width. */
   size?: number;
+  /** Its column's key in the list's `columns`: the cell takes the column's width. */
+  column?: string;
 };
 
-export function Td({ children, size = 1 }: TdProps) {
-  return <View style={[styles.td, { flex: size }]}>{children}</View>;
+export function Td({ children, size = 1, column }: TdProps) {
+  return <View style={[styles.td, useCellWidth(size, column)]}>{children}</View>;
+}
+
+/**
+ * A column sized to its content: at least as wide as its heading and as the
+ * longest word of its cells, so a figure never breaks, with `size` shares of
+ * the room left. Its `Th` and `Td` name it by `key`.
+ */
+export interface TableColumn<T> {
+  key: string;
+  title: string;
+  size: number;
+  /** A cell's text as shown. */
+  text: (row: T) => string;
+  /** The cells' type (their `Text` `textSize`). */
+  textSize: TextSize;
+}
+
+/** Words measured per column: the longest few, since equal lengths need not be equal widths. */
+const WORDS_MEASURED = 3;
+
+/** The longest words of a column's cells. */
+function longestWords<T>(data: readonly T[], text: (row: T) => string): string[] {
+  const words = new Set<string>();
+  for (const row of data) for (const word of text(row).split(/\s+/)) if (word) words.add(word);
+  return [...words].sort((a, b) => b.length - a.length).slice(0, WORDS_MEASURED);
+}
+
+function sameWidths(a: Readonly<Record<string, number>>, b: Readonly<Record<string, number>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** A cell's side space (`Td`), which its column's least width holds beside the text. */
+const CELL_SIDES = 2;
+/** Room between two columns' texts, so that two long figures side by side do not read as one. */
+const COLUMN_GAP = 6;
+
+/**
+ * Draws, out of sight, each column's heading and longest words at their own
+ * type, and hands back the columns' least widths once all are measured.
+ */
+function ColumnSizer<T>({
+  data,
+  columns,
+  onWidths,
+}: {
+  data: readonly T[];
+  columns: readonly TableColumn<T>[];
+  onWidths: (widths: Record<string, number>) => void;
+}) {
+  const samples = useMemo(() => columns.map((column) => ({ column, words: longestWords(data, column.text) })), [data, columns]);
+  const measured = useRef(new Map<string, number>());
+  const sampleKey = (column: TableColumn<T>, word: string | null) => (word === null ? `h|${column.title}` : `${column.textSize}|${word}`);
+
+  const measure = (key: string) => (event: LayoutChangeEvent) => {
+    measured.current.set(key, event.nativeEvent.layout.width);
+    const widths: Record<string, number> = {};
+    for (const { column, words } of samples) {
+      const heading = measured.current.get(sampleKey(column, null));
+      const cells = words.map((word) => measured.current.get(sampleKey(column, word)));
+      if (heading === undefined || cells.some((width) => width === undefined)) return;
+      // Rounded up, with a pixel to spare: a text measured at a fraction of a pixel still fits.
+      widths[column.key] = Math.ceil(Math.max(heading, ...cells.map((width) => (width ?? 0) + CELL_SIDES)) + COLUMN_GAP) + 1;
+    }
+    onWidths(widths);
+  };
+
+  return (
+    <View style={styles.sizer} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      {samples.map(({ column, words }) => (
+        <React.Fragment key={column.key}>
+          <View style={styles.sample} onLayout={measure(sampleKey(column, null))}>
+            <HeadingText title={column.title} />
+          </View>
+          {words.map((word) => (
+            <View key={word} style={styles.sample} onLayout={measure(sampleKey(column, word))}>
+              <Text textSize={column.textSize}>{word}</Text>
+            </View>
+          ))}
+        </React.Fragment>
+      ))}
+    </View>
+  );
 }
 
 export type TableListProps<T> = {
@@ -190,6 +300,14 @@ export type TableListProps<T> = {
   renderRow: (row: T, index: number) => React.ReactElement;
   /** What scrolls away above the rows: cards, filters, the `Thead`. */
   header?: React.ReactNode;
+  /**
+   * Columns sized to their content (their `Th` and `Td` name them). Rows
+   * wider than the window then scroll sideways with `head`, while `header`
+   * and the shell stay in view.
+   */
+  columns?: readonly TableColumn<T>[];
+  /** Between `header` and the rows, moving sideways with the rows: the `Thead` of a table with `columns`. */
+  head?: React.ReactNode;
   /** Shown in place of the rows while there are none. */
   empty?: React.ReactNode;
   /** Under the rows. */
@@ -204,7 +322,7 @@ export type TableListProps<T> = {
  * drawn. Inside a `Layout` with `listPage` it is the page itself, the shell's
  * header above `header` and its tab bar under the rows.
  */
-export function TableList<T>({ data, keyExtractor, renderRow, header, empty, footer, rowStyle, testID }: TableListProps<T>) {
+export function TableList<T>({ data, keyExtractor, renderRow, header, columns, head, empty, footer, rowStyle, testID }: TableListProps<T>) {
   const page = useListPage();
   const attach = page?.attach;
   const list = useRef<FlatList<T>>(null);
@@ -229,39 +347,80 @@ export function TableList<T>({ data, keyExtractor, renderRow, header, empty, foo
   );
   const openRows: OpenRows = { isOpen: (key) => openKeys.has(key), toggle };
 
+  // Sideways: the list is as wide as its rows, at least the window; what is
+  // not the table moves back by the sideways offset, so it stays in view.
+  const windowWidth = useWindowDimensions().width;
+  const [viewWidth, setViewWidth] = useState<number | null>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [widths, setWidths] = useState<Record<string, number> | null>(null);
+  const sideways = columns !== undefined;
+  const keepWidths = useCallback((next: Record<string, number>) => setWidths((was) => (was && sameWidths(was, next) ? was : next)), []);
+  const inView = (content: React.ReactNode) =>
+    sideways ? (
+      <Animated.View style={{ width: viewWidth ?? windowWidth, transform: [{ translateX: offset }] }}>{content}</Animated.View>
+    ) : (
+      content
+    );
+
+  const rows = (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={sideways ? styles.wideList : styles.list}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+      data={data}
+      extraData={openKeys}
+      keyExtractor={keyExtractor}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={7}
+      ListHeaderComponent={
+        <>
+          {inView(
+            <>
+              {page?.top}
+              {header}
+            </>,
+          )}
+          {head}
+        </>
+      }
+      ListEmptyComponent={empty ? <View style={rowStyle}>{empty}</View> : null}
+      ListFooterComponent={
+        <>
+          {footer}
+          {page?.bottom ? inView(page.bottom) : null}
+        </>
+      }
+      renderItem={({ item, index }) => (
+        <RowKeyContext.Provider value={keyExtractor(item, index)}>
+          <View style={rowStyle}>{renderRow(item, index)}</View>
+        </RowKeyContext.Provider>
+      )}
+    />
+  );
+
   return (
     <OpenRowsContext.Provider value={openRows}>
-      <FlatList
-        ref={list}
-        testID={testID}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        data={data}
-        extraData={openKeys}
-        keyExtractor={keyExtractor}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={7}
-        ListHeaderComponent={
-          <>
-            {page?.top}
-            {header}
-          </>
-        }
-        ListEmptyComponent={empty ? <View style={rowStyle}>{empty}</View> : null}
-        ListFooterComponent={
-          <>
-            {footer}
-            {page?.bottom}
-          </>
-        }
-        renderItem={({ item, index }) => (
-          <RowKeyContext.Provider value={keyExtractor(item, index)}>
-            <View style={rowStyle}>{renderRow(item, index)}</View>
-          </RowKeyContext.Provider>
-        )}
-      />
+      {columns ? (
+        <ColumnWidthsContext.Provider value={widths}>
+          <Animated.ScrollView
+            horizontal
+            style={styles.list}
+            contentContainerStyle={styles.wideContent}
+            onLayout={(event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width)}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver: Platform.OS !== 'web' })}
+            scrollEventThrottle={16}
+            testID={testID ? `${testID}-sideways` : undefined}
+          >
+            {rows}
+          </Animated.ScrollView>
+          <ColumnSizer data={data} columns={columns} onWidths={keepWidths} />
+        </ColumnWidthsContext.Provider>
+      ) : (
+        rows
+      )}
     </OpenRowsContext.Provider>
   );
 }
@@ -282,6 +441,12 @@ const styles = StyleSheet.create({
   tbody: { flex: 1 },
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
+  // At least the window's width; wider when the rows are.
+  wideContent: { flexGrow: 1 },
+  wideList: { flexGrow: 1 },
+  // As wide as the list, so that each word is measured on one line; no height, out of sight.
+  sizer: { position: 'absolute', left: 0, right: 0, top: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  sample: { position: 'absolute', left: 0, top: 0 },
   trWrap: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: BACKGROUND_COLOR },
   tr: { flexDirection: 'row', alignSelf: 'stretch' },
   td: { paddingHorizontal: 1, justifyContent: 'center' },

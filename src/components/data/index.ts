@@ -16,6 +16,7 @@ export {
   tableWidth,
   useTableWidth,
   type TableWidth,
+  type TableColumn,
   type TableListProps,
   type TableProps,
   type TheadProps,

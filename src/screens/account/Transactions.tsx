@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -7,7 +7,7 @@ import { apiGetTransactions } from '../../api/main/reports';
 import type { SalesReportRow } from '../../api/types';
 import Text from '../../components/Text';
 import DatePickerComponent from '../../components/data/DatePickerComponent';
-import { type TableWidth, TableList, Td, Th, Thead, Tr, useTableWidth } from '../../components/data/Table';
+import { type TableColumn, type TableWidth, TableList, Td, Th, Thead, Tr, useTableWidth } from '../../components/data/Table';
 import UserCard from '../../components/data/UserCard';
 import Layout from '../../components/layout/Layout';
 import { LoadError, useLoad } from '../../components/load';
@@ -19,12 +19,7 @@ export const TITLE = 'Transacciones';
 export const DATE_LABEL = 'Fecha';
 export const NO_SALES = 'No se encontraron transacciones de este dia.';
 
-const COLUMNS = { carrier: 1.45, amount: 1.0, folio: 0.85, number: 1.65, time: 1.35 } as const;
-/**
- * The cells' type by the table's room, so that a 12-digit bill reference, a
- * folio and a date fit their columns: `cell` for amount, folio and number,
- * `small` for the carrier and the time.
- */
+/** The cells' type by the table's room: `cell` for amount, folio and number, `small` for the carrier and the time. */
 const CELL_SIZES: Record<TableWidth, { cell: TextSize; small: TextSize }> = {
   small: { cell: '2xs', small: '2xs' },
   phone: { cell: 'xs', small: 'xs' },
@@ -32,6 +27,21 @@ const CELL_SIZES: Record<TableWidth, { cell: TextSize; small: TextSize }> = {
 };
 /** Below this window width the box keeps narrower margins, the same for the headings and the rows. */
 const NARROW_WIDTH = 400;
+
+/**
+ * The report's columns, each at least as wide as its heading and its longest
+ * figure (a date and its time may take two lines); the room left goes by
+ * share. A table wider than the window scrolls sideways.
+ */
+function salesColumns({ cell, small }: { cell: TextSize; small: TextSize }): TableColumn<SalesReportRow>[] {
+  return [
+    { key: 'carrier', title: 'Compañia', size: 1.45, textSize: small, text: (row) => String(row.operadora ?? '') },
+    { key: 'amount', title: 'Monto', size: 1.0, textSize: cell, text: (row) => saleAmount(row.monto) },
+    { key: 'folio', title: 'Folio', size: 0.85, textSize: cell, text: (row) => String(row.folio ?? '') },
+    { key: 'number', title: 'Número', size: 1.65, textSize: cell, text: (row) => String(row.telefono ?? '') },
+    { key: 'time', title: 'Hora', size: 1.35, textSize: small, text: (row) => String(row.fecha ?? '') },
+  ];
+}
 
 /** The sales of the chosen day (today on every showing) as a table. */
 export default function Transactions() {
@@ -82,7 +92,9 @@ export default function Transactions() {
 
   // Phones take smaller cells and margins so no folio, number or heading breaks inside itself.
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
-  const { cell, small } = CELL_SIZES[useTableWidth()];
+  const sizes = CELL_SIZES[useTableWidth()];
+  const columns = useMemo(() => salesColumns(sizes), [sizes]);
+  const [carrier, amount, folio, number, time] = columns;
 
   return (
     <Layout title={TITLE} hideTabBar loading={loading} listPage>
@@ -91,20 +103,25 @@ export default function Transactions() {
         data={rows}
         keyExtractor={(row, index) => `${row.folio}-${index}`}
         rowStyle={[styles.side, narrow && styles.sideNarrow]}
+        columns={columns}
         header={
           <View style={[styles.top, narrow && styles.topNarrow]} testID="screen-Transactions">
             <UserCard showBalance />
             <View style={[styles.box, narrow && styles.boxNarrow, styles.boxTop]}>
               <DatePickerComponent label={DATE_LABEL} name="date" mode="date" value={date} onDateChange={handleDate} />
               <LoadError error={load.error} testID="sales-error" />
-              <Thead>
-                <Th size={COLUMNS.carrier} title="Compañia" />
-                <Th size={COLUMNS.amount} title="Monto" align="right" />
-                <Th size={COLUMNS.folio} title="Folio" align="center" />
-                <Th size={COLUMNS.number} title="Número" />
-                <Th size={COLUMNS.time} title="Hora" align="right" />
-              </Thead>
             </View>
+          </View>
+        }
+        head={
+          <View style={[styles.side, narrow && styles.sideNarrow]}>
+            <Thead>
+              <Th column={carrier.key} size={carrier.size} title={carrier.title} />
+              <Th column={amount.key} size={amount.size} title={amount.title} align="right" />
+              <Th column={folio.key} size={folio.size} title={folio.title} align="center" />
+              <Th column={number.key} size={number.size} title={number.title} />
+              <Th column={time.key} size={time.size} title={time.title} align="right" />
+            </Thead>
           </View>
         }
         empty={
@@ -119,29 +136,29 @@ export default function Transactions() {
         footer={<View style={[styles.side, narrow && styles.sideNarrow, styles.boxEnd]} />}
         renderRow={(row, index) => (
           <Tr testID={`sale-${index}`}>
-            <Td size={COLUMNS.carrier}>
-              <Text textSize={small} color={COLOR_LABEL} testID={`sale-${index}-carrier`}>
-                {row.operadora}
+            <Td column={carrier.key} size={carrier.size}>
+              <Text textSize={carrier.textSize} color={COLOR_LABEL} testID={`sale-${index}-carrier`}>
+                {carrier.text(row)}
               </Text>
             </Td>
-            <Td size={COLUMNS.amount}>
-              <Text textSize={cell} textAlign="center" color={COLOR_BLACK} testID={`sale-${index}-amount`}>
-                {saleAmount(row.monto)}
+            <Td column={amount.key} size={amount.size}>
+              <Text textSize={amount.textSize} textAlign="center" color={COLOR_BLACK} testID={`sale-${index}-amount`}>
+                {amount.text(row)}
               </Text>
             </Td>
-            <Td size={COLUMNS.folio}>
-              <Text textSize={cell} textAlign="center" color={COLOR_BLACK} testID={`sale-${index}-folio`}>
-                {row.folio}
+            <Td column={folio.key} size={folio.size}>
+              <Text textSize={folio.textSize} textAlign="center" color={COLOR_BLACK} testID={`sale-${index}-folio`}>
+                {folio.text(row)}
               </Text>
             </Td>
-            <Td size={COLUMNS.number}>
-              <Text textSize={cell} color={COLOR_BLACK} testID={`sale-${index}-number`}>
-                {row.telefono}
+            <Td column={number.key} size={number.size}>
+              <Text textSize={number.textSize} color={COLOR_BLACK} testID={`sale-${index}-number`}>
+                {number.text(row)}
               </Text>
             </Td>
-            <Td size={COLUMNS.time}>
-              <Text textSize={small} textAlign="right" color={COLOR_BLACK} testID={`sale-${index}-time`}>
-                {row.fecha}
+            <Td column={time.key} size={time.size}>
+              <Text textSize={time.textSize} textAlign="right" color={COLOR_BLACK} testID={`sale-${index}-time`}>
+                {time.text(row)}
               </Text>
             </Td>
           </Tr>
