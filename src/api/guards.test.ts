@@ -29,6 +29,7 @@ import {
   type RowList,
   isCreateAddressResponse,
   isNumeric,
+  isSaleRecord,
   type Guard,
 } from './guards';
 
@@ -46,6 +47,12 @@ const TABLE: Row[] = [
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
   ],
   ['client info', isClientInfo, [{ idPuntoVenta: '1000000001' }], [{}, { idPuntoVenta: 1 }]],
+  [
+    'sale record',
+    isSaleRecord,
+    [{ confirmation: '24', folio: '784501' }, { confirmation: '00' }],
+    [{}, [], { folio: '784501' }, { confirmation: '' }, { confirmation: ' ' }, { confirmation: 24 }],
+  ],
   ['amount look-up', isCheckAmountResponse, [{ rcode: '0', amount: 320.5, Message: '0' }, { rcode: 1 }], [{}, { Message: 'x' }]],
   [
     'chip look-up',
