@@ -15,6 +15,7 @@ import { hp } from '../../../theme/sizes';
 import { decodeAmpersands } from '../../../utils/entities';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
+import { saleRecordFrom } from './saleAnswer';
 import PrinterModal from '../../../components/printer/PrinterModal';
 import ReceiptShareRow from '../../../components/printer/ReceiptShareRow';
 import ResultCardAction from '../../../components/printer/ResultCardAction';
@@ -61,22 +62,6 @@ export function headerAmount(amount: string): string {
 /** The header's padding at each side, inside which the amount is drawn whole. */
 const HEADER_PADDING = 16;
 
-/** A status answer as the record the screen shows, keeping the sale's id. */
-function recordOfAnswer(body: transaction, id: string): transaction {
-  const fields = body as unknown as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-  return {
-    ...fields,
-    id,
-    confirmation: text(fields.confirmation),
-    description: text(fields.description),
-    folio: text(fields.folio),
-    balance: text(fields.balance),
-    notice: text(fields.notice),
-    date: text(fields.date),
-  };
-}
-
 /**
  * The result of a sale: a coloured header and a card by confirmation code,
  * status checks while the sale is pending, the receipt shared as a picture or
@@ -99,10 +84,15 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
 
   // The latest properties, for answers that arrive after later drawings.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const open = useRef(showFinal);
+  // The record shown, for the failure of a check that answers after later drawings.
   const shown = useRef(record);
-  shown.current = record;
+  useEffect(() => {
+    shown.current = record;
+  }, [record]);
   const waitRef = useRef(FIRST_WAIT);
   // True while a countdown runs towards a check; the check runs when it reaches 0.
   const counting = useRef(false);
@@ -160,6 +150,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       })
       .catch((e: unknown) => console.log('ConfirmationFinal payload:', describeFailure(e)));
 
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new sale record starts its checks from the first countdown
     setRecord(sale);
     setUnconfirmed(false);
     setCountdown(FIRST_COUNTDOWN);
@@ -178,6 +169,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     if (showFinal) return;
     stopTicker();
     counting.current = false;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- closing returns the screen to its first state for the next sale
     setRecord(emptyTransaction());
     setBranch('');
     setCountdown(FIRST_COUNTDOWN);
@@ -201,7 +193,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     const id = latest.current.transactionInfo.transaction.id;
     try {
       // A 2xx that is no sale record (a page, an empty record, a list) is a failed check like an error.
-      const next = recordOfAnswer(expectAnswer(await TransactionCheckTAE(id), isSaleRecord), id);
+      const next = saleRecordFrom(expectAnswer(await TransactionCheckTAE(id), isSaleRecord), id);
       const step = afterStatusAnswer(next.confirmation, waitRef.current);
       const current = latest.current;
       // These two hold even when the screen has closed meanwhile.
@@ -222,10 +214,11 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       }
     } catch (e) {
       console.log('ERROR CHECK', describeFailure(e));
-      if (!open.current) return;
-      const view = afterFailedCheck(shown.current, e);
-      setRecord(view.record);
-      setUnconfirmed(view.unconfirmed);
+      if (open.current) {
+        const view = afterFailedCheck(shown.current, e);
+        setRecord(view.record);
+        setUnconfirmed(view.unconfirmed);
+      }
     }
   }, []);
 

@@ -37,12 +37,17 @@ describe('what a 2xx sale answer gives to follow', () => {
     ['an empty folio', { folio: '', details: details('00') }],
     ['a blank folio', { folio: '  ', details: details('24') }],
     ['a folio that is a record', { folio: { id: 1 }, details: details('24') }],
+    ['no folio and no state', { details: { ...details(''), confirmation: undefined } }],
+    ['an empty folio and an empty state', { folio: '', details: details('') }],
     ['no details', { folio: '784501' }],
-    ['details without a state', { folio: '784501', details: { ...details(''), confirmation: undefined } }],
-    ['details with an empty state', { folio: '784501', details: details('') }],
     ['a page', '<html>OK</html>'],
   ])('an answer with %s is a sale sent', (_case, body) => {
     expect(readSaleAnswer(body)).toEqual({ kind: 'sent' });
+  });
+
+  // A record without a state, but with its folio, is followed: its status check tells.
+  test('a record without a state is followed by its folio', () => {
+    expect(readSaleAnswer({ folio: '784501', details: details('') })).toEqual({ kind: 'record', record: { ...details(''), id: '784501' } });
   });
 
   // What the back-end refused was not charged: told as a refusal, with or without a folio.

@@ -1,4 +1,4 @@
-import { isSaleAnswer, isSaleRecord } from '../../../api/guards';
+import { isSaleAnswer } from '../../../api/guards';
 import type { TransactionResponse, transaction } from '../../../api/types';
 import { emptyTransaction } from './types';
 
@@ -12,27 +12,54 @@ function folioToFollow(folio: unknown): string {
   return typeof folio === 'number' && Number.isFinite(folio) ? String(folio) : '';
 }
 
-/** The sale answer's record, keyed by the answer's folio for the status checks. */
-export function saleRecordOf(answer: TransactionResponse): transaction {
-  return { ...emptyTransaction(), ...(answer.details ?? {}), id: folioToFollow(answer.folio) };
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/**
+ * A sale record from the back-end (the sale answer's `details`, a status
+ * answer) as the screens read it, keyed by `id`: its fields kept, the ones the
+ * screens read as texts (absent ones empty).
+ */
+export function saleRecordFrom(fields: unknown, id: string): transaction {
+  const record = typeof fields === 'object' && fields !== null && !Array.isArray(fields) ? (fields as Record<string, unknown>) : {};
+  return {
+    ...record,
+    id,
+    confirmation: textOf(record.confirmation),
+    description: textOf(record.description),
+    folio: textOf(record.folio),
+    balance: textOf(record.balance),
+    notice: textOf(record.notice),
+    date: textOf(record.date),
+  };
 }
 
-/** Codes of a sale the back-end made or is making: it is charged, or may be. */
-const TAKEN_CODES: readonly string[] = ['00', '24', '17'];
+/** The sale answer's record, keyed by the answer's folio for the status checks. */
+export function saleRecordOf(answer: TransactionResponse): transaction {
+  return saleRecordFrom(answer.details, folioToFollow(answer.folio));
+}
+
+/**
+ * Codes of a sale the back-end made or is making, so it is charged or may be:
+ * done, pending, or no code at all (nothing says it was refused).
+ */
+const MAY_BE_CHARGED_CODES: readonly string[] = ['00', '24', '17', ''];
+
+/** Whether a sale record's code leaves the sale charged, or possibly charged. */
+export const mayBeChargedCode = (confirmation: string): boolean => MAY_BE_CHARGED_CODES.includes(confirmation);
 
 /**
  * What a 2xx sale answer gives to follow: its record; or nothing, so the sale
  * counts as sent and must be checked before selling again. That is an answer
- * without a sale record, and one whose record says the sale was made or is
- * being made but that brings no folio for the status checks to follow. A
- * refusal without a folio is still a refusal: its record is shown as ever.
+ * without a sale record, and one whose record may be charged but that brings
+ * no folio for the status checks to follow. A refusal without a folio is
+ * still a refusal: its record is shown as ever.
  */
 export type SaleAnswerReading = { kind: 'record'; record: transaction } | { kind: 'sent' };
 
 export function readSaleAnswer(body: unknown): SaleAnswerReading {
-  if (!isSaleAnswer(body) || !isSaleRecord(body.details)) return { kind: 'sent' };
+  if (!isSaleAnswer(body)) return { kind: 'sent' };
   const record = saleRecordOf(body);
-  if (record.id === '' && TAKEN_CODES.includes(record.confirmation)) return { kind: 'sent' };
+  if (record.id === '' && mayBeChargedCode(record.confirmation)) return { kind: 'sent' };
   return { kind: 'record', record };
 }
 

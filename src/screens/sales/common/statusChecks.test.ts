@@ -51,6 +51,7 @@ describe('header colour and card by confirmation code', () => {
   test.each([
     ['24', 10, 'unconfirmed'],
     ['17', 25, 'unconfirmed'],
+    ['', 5, 'unconfirmed'],
     ['00', 5, 'success'],
     ['01', 5, 'failed'],
   ])('"%s" (wait %d) after a failed check: %s card', (code, wait, card) => {
@@ -115,8 +116,8 @@ describe('what a failed check leaves on screen', () => {
     expect(afterFailedCheck(shown('00'), failure, now)).toEqual({ record: shown('00'), unconfirmed: false });
   });
 
-  // A pending sale may have been made: it keeps its folio, never "0000".
-  test.each(['24', '17'])('a record shown as %j stays, left unconfirmed', (code) => {
+  // A pending sale, or one without a code yet, may have been made: it keeps its folio, never "0000".
+  test.each(['24', '17', ''])('a record shown as %j stays, left unconfirmed', (code) => {
     expect(afterFailedCheck(shown(code), failure, now)).toEqual({ record: shown(code), unconfirmed: true });
   });
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { failureText } from '../../../api/guards';
 import type { GlyphName } from '../../../components/Icon';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
+import { mayBeChargedCode } from './saleAnswer';
 import type { transaction } from './types';
 
 /** Seconds from the start of the screen to the first status check. */
@@ -76,12 +77,13 @@ export interface FailedCheckView {
  * What the screen shows once a status check has failed (an error, no answer,
  * or an answer that is no sale record). A sale already shown as done stays as
  * it is: the customer was charged, and the failed check only ends the checks.
- * A sale shown as pending stays shown, folio and all, as unconfirmed: it may
- * have been made. Any other record (a refusal) gives way to the failure record.
+ * A sale shown as pending, or without a code yet, stays shown, folio and all,
+ * as unconfirmed: it may have been made. Any other record (a refusal, which
+ * says the sale was not made) gives way to the failure record.
  */
 export function afterFailedCheck(shown: transaction, failure: unknown, now: Date = new Date()): FailedCheckView {
   if (shown.confirmation === CODE_DONE) return { record: shown, unconfirmed: false };
-  if (isPending(shown.confirmation)) return { record: shown, unconfirmed: true };
+  if (mayBeChargedCode(shown.confirmation)) return { record: shown, unconfirmed: true };
   return { record: checkFailureRecord(failure, now), unconfirmed: false };
 }
 
@@ -97,10 +99,8 @@ export type CardKind = 'success' | 'pending' | 'givenUp' | 'unconfirmed' | 'fail
 /** The card by confirmation code and the wait in force, and whether a failed check left a pending sale unconfirmed. */
 export function cardOf(confirmation: string, wait: number, unconfirmed = false): CardKind {
   if (confirmation === CODE_DONE) return 'success';
-  if (isPending(confirmation)) {
-    if (unconfirmed) return 'unconfirmed';
-    return wait < GIVEN_UP_WAIT ? 'pending' : 'givenUp';
-  }
+  if (unconfirmed && (isPending(confirmation) || confirmation === '')) return 'unconfirmed';
+  if (isPending(confirmation)) return wait < GIVEN_UP_WAIT ? 'pending' : 'givenUp';
   if (confirmation === CODE_CHECK_FAILED) return 'failed';
   return 'notProcessed';
 }
