@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { SandboxApp, browserSuite, openApp, pickAmount, screenshot, shown, signedInSession } from './helpers';
+import { SandboxApp, browserSuite, openApp, openMenuScreen, pickAmount, screenshot, shown, signedInSession } from './helpers';
 
 let app: SandboxApp;
 let browser: Browser;
@@ -93,16 +93,27 @@ test('an airtime sale shows pending, then done, and its receipt is shared as a p
   await page.context().close();
 });
 
-test('a status check that fails shows the failure record, and "VOLVER" opens a new sale', async () => {
+// A pending sale whose check fails stays shown, unconfirmed (e2e/sale-roads.test.ts); a refused one gives way to the failure record.
+test('a status check that fails on a refused bill shows the failure record, and "VOLVER" opens a new payment', async () => {
   await app.fault({ method: 'GET', path: '/v1/transactions/check/*', status: 500, body: { message: 'Servicio no disponible' } });
   try {
-    const page = await sellAirtime('1000000001', '5512347799');
+    const page = await openMenuScreen(browser, app, 'Services');
+    await shown(page, 'services-carrier').click();
+    await page.locator('[data-testid^="services-carrier-option-"]').filter({ hasText: 'Gas Natural del Norte' }).first().click();
+    // The sandbox's carriers refuse a reference ending in 0000 ("20"); a bill shows the refusal on its result.
+    await shown(page, 'services-reference').fill('88770000');
+    await shown(page, 'services-reference-confirm').fill('88770000');
+    await shown(page, 'services-amount').fill('100');
+    await shown(page, 'services-submit').click();
+    await shown(page, 'confirmation-yes').click();
+    await shown(page, 'final-card-not-processed').waitFor({ timeout: 10000 });
     await shown(page, 'final-card-failed').waitFor({ timeout: 15000 });
+    assert.equal(await shown(page, 'final-description').textContent(), 'Servicio no disponible');
     assert.equal(await shown(page, 'final-folio').textContent(), 'Folio: 0000');
     assert.match((await shown(page, 'final-date').textContent()) ?? '', /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
     await screenshot(page, 'sales-result-failed');
     await shown(page, 'final-back').click();
-    await shown(page, 'screen-TAE').waitFor();
+    await shown(page, 'screen-Services').waitFor();
     await page.context().close();
   } finally {
     await app.control('DELETE', 'faults');

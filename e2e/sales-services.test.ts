@@ -124,7 +124,7 @@ test('a chip is looked up, its airtime sold and the chip marked activated once t
   const sale = journal.find(
     (r) => r.method === 'POST' && r.path === '/v1/transactions' && (r.body as { reference?: string }).reference === '5511122233',
   );
-  assert.deepEqual(sale?.body, { carrierName: 'Movitel', carrierCode: '101', amount: 50, reference: '5511122233' });
+  assert.deepEqual(sale?.body, { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5511122233' });
   const update = journal.find((r) => r.method === 'PUT' && r.path === '/v1/chips/update/12');
   assert.equal((update?.body as { status?: unknown }).status, true);
   assert.match(String((update?.body as { applicationDate?: unknown }).applicationDate), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);

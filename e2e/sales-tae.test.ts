@@ -88,7 +88,7 @@ test('a sale over the balance stays on the filled form with "Saldo insuficiente"
   await page.context().close();
 });
 
-test('a sale that times out is told in Spanish, and the next press sells once', async () => {
+test('a sale that times out is told in Spanish and empties the form; typed again, the next press sells once', async () => {
   const TIMEOUT_TEXT = 'La operacion tardo demasiado. Revisa tus movimientos antes de intentar de nuevo.';
   await app.fault({ method: 'POST', path: '/v1/transactions', timeout: true, times: 1 });
   try {
@@ -107,7 +107,12 @@ test('a sale that times out is told in Spanish, and the next press sells once', 
     assert.doesNotMatch(await page.locator('body').innerText(), /timeout|exceeded/i);
     await screenshot(page, 'sales-tae-timeout');
 
-    // The form is still filled; one more press sells once.
+    // The form no longer holds the sale: typed again, one more press sells once.
+    assert.equal(await shown(page, 'input-phone').inputValue(), '');
+    assert.equal(await shown(page, 'input-phoneConfirm').inputValue(), '');
+    await pickAmount(page, '100');
+    await shown(page, 'input-phone').fill('5512345680');
+    await shown(page, 'input-phoneConfirm').fill('5512345680');
     await confirmSale(page);
     await shown(page, 'confirmation-final').waitFor({ timeout: 10000 });
     assert.equal((await salesOf('5512345680')).length, 2, 'the timed-out request and the sale');

@@ -137,6 +137,7 @@ export function registerSales(api: Hono<SandboxEnv>, sandbox: Sandbox, auth: Aut
       return c.json({ rcode: '2', amount: billAmount(reference), Message: 'El recibo tiene adeudo vencido, se cobrara con recargo' });
     }
     if (reference.endsWith('3')) return c.json({ rcode: '0', amount: billAmount(reference), Message: 'Se permite pago parcial' });
+    if (reference.endsWith('4')) return c.json({ rcode: '0', amount: 0, Message: 'Sin adeudo' });
     return c.json({ rcode: '0', amount: billAmount(reference), Message: '0' });
   });
 

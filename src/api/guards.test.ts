@@ -28,6 +28,7 @@ import {
   type RowList,
   isCreateAddressResponse,
   isNumeric,
+  isSaleRecord,
   loadFailureText,
   readClientInfo,
   refusalText,
@@ -48,6 +49,12 @@ const TABLE: Row[] = [
     isBalanceInfo,
     [{ saldoInicial: 100, compras: '0', ventas: 12.5, balance: '87.50' }, { balance: 0 }],
     [{}, { saldoInicial: 1, compras: 1, ventas: 1 }, { saldoInicial: 1, compras: 1, ventas: 1, balance: 'abc' }],
+  ],
+  [
+    'sale record',
+    isSaleRecord,
+    [{ confirmation: '24', folio: '784501' }, { confirmation: '00' }],
+    [{}, [], { folio: '784501' }, { confirmation: '' }, { confirmation: ' ' }, { confirmation: 24 }],
   ],
   ['amount look-up', isCheckAmountResponse, [{ rcode: '0', amount: 320.5, Message: '0' }, { rcode: 1 }], [{}, { Message: 'x' }]],
   [

@@ -33,6 +33,7 @@ import type {
   TaeProduct,
   TransferReportRow,
   TransactionResponse,
+  transaction,
 } from './types';
 
 export type Guard<T> = (body: unknown) => body is T;
@@ -54,6 +55,14 @@ export function isNumeric(value: unknown): boolean {
 
 /** A sale answer that holds a sale record: a JSON record with a `details` record. */
 export const isSaleAnswer = (body: unknown): body is TransactionResponse => isRecord(body) && isRecord(body.details);
+
+/**
+ * A sale record as the sale answer's `details` and the status check bring it:
+ * a JSON record whose `confirmation` says the sale's state. A record without
+ * that text tells nothing of the sale.
+ */
+export const isSaleRecord = (body: unknown): body is transaction =>
+  isRecord(body) && isText(body.confirmation) && body.confirmation.trim() !== '';
 
 // ---------- answers whose body no screen reads: a JSON record is enough ----------
 

@@ -89,9 +89,31 @@ test('each chip sells its own airtime; the result marks it activated with the sa
   expect(lastFinal().transactionInfo.amount).toBe('100');
   const sales = await journal('POST', SALE_PATH);
   expect(sales.map((s) => s.body)).toEqual([
-    { carrierName: 'Movitel', carrierCode: '101', amount: 50, reference: '5511122233' },
-    { carrierName: 'Altavoz Móvil', carrierCode: '102', amount: 100, reference: '5511122244' },
+    { carrierName: 'Movitel', carrierCode: '101', amount: '50', reference: '5511122233' },
+    { carrierName: 'Altavoz Móvil', carrierCode: '102', amount: '100', reference: '5511122244' },
   ]);
+});
+
+// The back-end takes an amount in plain decimals only: a look-up amount with thousands separators is sent as one amount.
+test.each([
+  ['1,000.00', '1000.00'],
+  [1000.5, '1000.5'],
+])('a chip whose look-up gives the amount %p is sold, shown and printed for %p', async (amount, sent) => {
+  await openChips();
+  await sandbox.fault({
+    method: 'POST',
+    path: '/v1/chips/search',
+    status: 200,
+    body: { id: 12, carrier: 'Movitel', carrierCode: '101', amount },
+    times: 1,
+  });
+  await activate('5511122233', '1234567890');
+  await screen.findByTestId('result-screen');
+  expect((await journal('POST', SALE_PATH)).map((r) => r.body)).toEqual([
+    { carrierName: 'Movitel', carrierCode: '101', amount: sent, reference: '5511122233' },
+  ]);
+  expect(lastFinal().transactionInfo.amount).toBe(sent);
+  expect(lastFinal().transactionInfo.transaction.confirmation).toBe('24');
 });
 
 test.each<[string, Record<string, unknown>]>([

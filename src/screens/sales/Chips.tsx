@@ -15,6 +15,7 @@ import { useToast } from '../../context/ToastContext';
 import { BACKGROUND_COLOR, COLOR_SUCCESS } from '../../theme/colors';
 import { validate } from '../../utils/validation';
 import ConfirmationFinal from './common/ConfirmationFinal';
+import { GeneralError } from './common/BillSaleForm';
 import ScanButton from './common/ScanButton';
 import { amountText } from './common/catalog';
 import { needsTelling, mayBeCharged, requestSale, tellSaleSent } from './common/saleRequest';
@@ -39,6 +40,8 @@ export default function Chips() {
   const [loading, setLoading] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
   const [errors, setErrors] = useState<ChipErrors>(noErrors);
+  // The text of a sale whose answer never came: it stays until the clerk types again.
+  const [checkFirst, setCheckFirst] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [chipId, setChipId] = useState<string | number>('');
@@ -63,6 +66,7 @@ export default function Chips() {
 
   const handleChange = (name: string, text: string) => {
     setErrors(noErrors());
+    setCheckFirst('');
     if (name === 'phone') {
       setPhone(text);
       if (text.length > PHONE_LENGTH - 1) codeRef.current?.focus();
@@ -101,6 +105,12 @@ export default function Chips() {
       if (result.kind !== 'record') {
         // The clerk must know the sale may not have gone through.
         if (needsTelling(result)) show(TEXTS.saleFailedTitle, result.message, 'error');
+        if (result.kind === 'unanswered') {
+          // It may be charged: the text to check first stays, and no press sends it again.
+          setCheckFirst(result.message);
+          setPhone('');
+          setCode('');
+        }
         return;
       }
       const { record } = result;
@@ -116,6 +126,7 @@ export default function Chips() {
   const search = async () => {
     if (busy.current || !handleValidate()) return;
     busy.current = true;
+    setCheckFirst('');
     setLoading(true);
     try {
       let found;
@@ -127,10 +138,12 @@ export default function Chips() {
         show(TEXTS.notFound, '', 'error');
         return;
       }
+      // The amount as the other sale forms send theirs: plain decimals ("1,000.00" → "1000.00").
+      const saleAmount = amountText(found.amount);
       setChipId(found.id);
       setCarrier(found.carrier);
-      setAmount(amountText(found.amount));
-      await submit(found.carrier, found.carrierCode, found.amount);
+      setAmount(saleAmount);
+      await submit(found.carrier, found.carrierCode, saleAmount);
     } finally {
       setLoading(false);
       busy.current = false;
@@ -184,6 +197,7 @@ export default function Chips() {
           </View>
           <ScanButton testID="chips-scan" onPress={() => setScannerOpen(true)} />
         </View>
+        <GeneralError text={checkFirst} testID="chips-general-error" />
 
         <View style={styles.action}>
           <Button btn="primary" onPress={search} testID="chips-submit">

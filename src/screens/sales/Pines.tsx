@@ -63,6 +63,8 @@ export default function Pines() {
     clearForm: () => {
       setReference('');
       setReferenceConfirm('');
+      setAmount('');
+      setMessage('');
     },
   });
   const { reset: resetSale } = flow;

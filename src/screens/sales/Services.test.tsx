@@ -122,6 +122,19 @@ test('a refused look-up shows its remark under the reference, a failed one asks 
   expect(screen.getByTestId('confirmation-reference-label')).toHaveTextContent('Referencia');
 });
 
+test("a bill with nothing to pay shows the back-end's remark, with the amount empty and open to typing", async () => {
+  await openServices();
+  chooseBiller(BILLER.TELMEX);
+  typeReference('7788004');
+  press('services-submit');
+  await waitFor(() => expect(screen.getByTestId('services-info')).toHaveTextContent('Sin adeudo'));
+  expect(screen.queryByText('Error al consultar saldo, ingresa la cantidad manualmente')).toBeNull();
+  expect(valueOf('services-amount')).toBe('');
+  type('services-amount', '120.5');
+  expect(valueOf('services-amount')).toBe('120.5');
+  expect(caption()).toHaveTextContent('REALIZAR TRANSACCIÓN');
+});
+
 test('a scanned reference fills both fields and is looked up at once', async () => {
   await openServices();
   chooseBiller(BILLER.TELMEX);
@@ -181,12 +194,13 @@ test('a bill over the balance stays on the form; an accepted one opens the resul
   ]);
 });
 
-// A refusal is a plain failure; a sale whose answer never came may be charged:
-// it says to check first, and the balance is read again.
-test.each<[string, Record<string, unknown>, string, number]>([
-  ['refused', { status: 500, body: { message: 'Servicio no disponible' } }, 'Servicio no disponible', 0],
-  ['cut once sent', { close: true }, CONNECTION_LOST_MESSAGE, 2],
-])('a bill whose request is %s is told on the form, which stays filled', async (_case, fault, message, balanceReads) => {
+// A refusal is a plain failure, and the form stays filled; a sale whose answer
+// never came may be charged: it says to check first, the balance is read
+// again, and the form no longer holds the same payment for one more press.
+test.each<[string, Record<string, unknown>, string, number, string]>([
+  ['refused', { status: 500, body: { message: 'Servicio no disponible' } }, 'Servicio no disponible', 0, '250.5'],
+  ['cut once sent', { close: true }, CONNECTION_LOST_MESSAGE, 2, ''],
+])('a bill whose request is %s is told on the form', async (_case, fault, message, balanceReads, held) => {
   await openServices();
   await sandbox.fault({ method: 'POST', path: SALE_PATH, ...fault });
   chooseBiller(BILLER.GAS);
@@ -203,7 +217,9 @@ test.each<[string, Record<string, unknown>, string, number]>([
   await clock.advance(SETTLE_MS);
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByTestId('result-screen')).toBeNull();
-  expect(valueOf('services-amount')).toBe('250.5');
+  expect(valueOf('services-amount')).toBe(held);
+  expect(valueOf('services-reference')).toBe(held === '' ? '' : '88776655');
+  expect(screen.getByTestId('services-general-error')).toHaveTextContent(message);
   clock.release();
   // The header and the form's balance card, each once.
   await waitFor(async () => expect((await journalOf(sandbox, 'GET', '/v1/balance')).length).toBe(before + balanceReads));

@@ -181,6 +181,14 @@ export default function TAE() {
 
   useResetOnEachVisit(resetData);
 
+  // What would send the same sale again: the amount and the number (in ICCID mode the SIM and its number).
+  const clearSale = () => {
+    setAmount('');
+    setAmountMessage('');
+    storeNumber('');
+    setConfirmNumber('');
+  };
+
   // A required password change empties the form while its dialog shows.
   const requirePasswordChange = useCallback(
     (required: boolean) => {
@@ -360,8 +368,10 @@ export default function TAE() {
           tellSaleSent();
           resetData();
         } else {
+          // The text to check first stays; the amount and the number go, so one press cannot send it again.
           show(TOAST_ERROR_TITLE, result.message, 'error');
           setErrors((previous) => ({ ...previous, generalError: result.message }));
+          clearSale();
         }
         return;
       }

@@ -160,7 +160,7 @@ describe.each<[string, Record<string, unknown>, string]>([
   ['cut once the back-end made it', { afterBackend: true, close: true }, CONNECTION_LOST_MESSAGE],
 ])('a sale %s', (_case, fault, message) => {
   test.each(SCREENS)(
-    '%s is told as one to check first, and the balance card reads the charged balance',
+    '%s is told as one to check first, empties the form, and the balance card reads the charged balance',
     async (_name, route, component, fill, fields) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await openSaleScreen(route, component);
@@ -175,8 +175,8 @@ describe.each<[string, Record<string, unknown>, string]>([
       await waitFor(() => expect(screen.getByTestId('user-card-balance')).toHaveTextContent(after));
       expect(resultScreen).not.toHaveBeenCalled();
       expect(showAlert).not.toHaveBeenCalled();
-      // The form stays as it was: as a time-out always left it.
-      for (const field of fields) expect(valueOf(field)).not.toBe('');
+      // The form no longer holds the same sale for one more press.
+      for (const field of fields) expect(valueOf(field)).toBe('');
       log.mockRestore();
     },
   );

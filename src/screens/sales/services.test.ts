@@ -80,6 +80,22 @@ describe('amount look-up answers', () => {
     });
   });
 
+  // Nothing to pay, in the back-end's own words: its text, and the amount empty for the clerk to type.
+  test.each([
+    ['zero', 0],
+    ['zero as text', '0.00'],
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('"0" with an amount that is %s and a remark of its own shows the remark', (_name, amount) => {
+    expect(lookupOutcome(answer('0', amount as string, 'Sin adeudo'))).toEqual({ amount: '', info: 'Sin adeudo' });
+  });
+
+  // An amount that is there but cannot be read is still a failed look-up, remark or not.
+  test.each(['N/D', -150, '1500,00'])('"0" with the unreadable amount %p and a remark gives the failure line', (amount) => {
+    expect(lookupOutcome(answer('0', amount as string, 'Sin adeudo'))).toEqual({ amount: '', info: TEXTS.lookupFailed });
+  });
+
   test('an answer without a body changes nothing', () => {
     expect(lookupOutcome(undefined)).toEqual({});
   });

@@ -114,12 +114,24 @@ export function lookedUpAmount(value: unknown): string | null {
   return plain;
 }
 
+/** No amount to pay: none given, or one that reads as zero. */
+function nothingToPay(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || readAmount(value) === 0;
+}
+
+/** The look-up's remark of its own: "0" stands for a correct query, so it is none. */
+function ownRemark(message: string): boolean {
+  return message.trim() !== '' && message !== '0';
+}
+
 export function lookupOutcome(answer: CheckAmountResponse | null | undefined): LookupOutcome {
   if (!answer) return {};
   const message = typeof answer.Message === 'string' ? answer.Message : '';
   const code = String(answer.rcode);
   if (code !== '0' && code !== '2') return { referenceError: message };
   const amount = lookedUpAmount(answer.amount);
+  // Nothing to pay, said in the back-end's own words ("Sin adeudo"): its text, and the amount left to the clerk.
+  if (code === '0' && amount === null && nothingToPay(answer.amount) && ownRemark(message)) return { amount: '', info: message };
   // An amount the app cannot read is not guessed: the field stays empty for the clerk to type it.
   const taken: LookupOutcome = amount === null ? { amount: '', info: TEXTS.lookupFailed } : { amount };
   if (code === '2') return { ...taken, referenceError: message };

@@ -43,8 +43,8 @@ const printerDialog = (): PrinterModalProps => {
   return calls[calls.length - 1][0] as PrinterModalProps;
 };
 
-/** One scripted status answer: a code, or a failure, after `after` seconds. */
-type Answer = { code: string; after?: number } | { fail: string; after?: number };
+/** One scripted status answer: a code, a 2xx body of its own, or a failure, after `after` seconds. */
+type Answer = { code: string; after?: number } | { body: unknown; after?: number } | { fail: string; after?: number };
 
 const START = new Date(2027, 4, 1, 10, 0, 0).getTime();
 let checkedAt: number[] = [];
@@ -57,6 +57,7 @@ function script(answers: Answer[]) {
     return new Promise((resolve, reject) => {
       const settle = () => {
         if ('fail' in answer) reject({ message: answer.fail, status: 0, data: {}, code: '', forceResetPassword: undefined });
+        else if ('body' in answer) resolve({ status: 200, data: answer.body } as never);
         else resolve({ data: record(answer.code, id) } as never);
       };
       if (answer.after) setTimeout(settle, answer.after * 1000);
@@ -147,7 +148,7 @@ async function expectChecksAt(moments: number[]) {
 }
 
 const headerColour = () => StyleSheet.flatten(screen.getByTestId('final-header').props.style).backgroundColor;
-const CARDS = ['success', 'pending', 'given-up', 'failed', 'not-processed'].map((kind) => `final-card-${kind}`);
+const CARDS = ['success', 'pending', 'given-up', 'unconfirmed', 'failed', 'not-processed'].map((kind) => `final-card-${kind}`);
 /** The testID of the card shown. */
 const card = () => CARDS.filter((id) => screen.queryByTestId(id) !== null).join(',');
 
@@ -199,7 +200,13 @@ describe('status checks', () => {
     ['slow answers', [{ code: '24', after: 3 }, { code: '24', after: 2 }, { code: '00' }], [5, 18, 35], 'final-card-success'],
     ['password change', [{ code: '39' }], [5], 'final-card-not-processed'],
     ['insufficient balance', [{ code: '05' }], [5], 'final-card-not-processed'],
-    ['a failed check', [{ fail: 'No tiene conexion a internet.' }], [5], 'final-card-failed'],
+    ['a failed check of a pending sale', [{ fail: 'No tiene conexion a internet.' }], [5], 'final-card-unconfirmed'],
+    [
+      'a pending answer, then a failed check',
+      [{ code: '24' }, { fail: 'No tiene conexion a internet.' }],
+      [5, 15],
+      'final-card-unconfirmed',
+    ],
   ])('%s', async (_name, answers, expected, finalCard) => {
     script(answers);
     render(<Host />);
@@ -237,9 +244,9 @@ describe('status checks', () => {
   test.each([
     ['No tiene conexion a internet.', 'No tiene conexion a internet.'],
     ['', 'ERROR AL CHECAR TRANSACCIÓN'],
-  ])('a check failing with %j shows the failure record dated DD/MM/YYYY HH:mm:ss', async (message, description) => {
+  ])('a refused sale whose check fails with %j shows the failure record dated DD/MM/YYYY HH:mm:ss', async (message, description) => {
     script([{ fail: message }]);
-    render(<Host />);
+    render(<Host sale={{ ...record('20'), id: 'F-1' }} />);
     await clockTo(5);
     expect(headerColour()).toBe(COLOR_ERROR);
     expect(screen.getByTestId('final-description')).toHaveTextContent(description);
@@ -265,6 +272,44 @@ describe('status checks', () => {
       expect(screen.queryByTestId('final-back')).toBeNull();
     },
   );
+
+  // A 2xx that is no sale record says nothing of the sale: a failed check, like an error.
+  const NO_RECORD: [string, Answer][] = [
+    ['a page', { body: '<html>OK</html>' }],
+    ['an empty record', { body: {} }],
+    ['a list', { body: [] }],
+    ['a record without its state', { body: { folio: 'F-1', description: 'TRANSACCION EXITOSA' } }],
+    ['an error', { fail: 'No tiene conexion a internet.' }],
+  ];
+
+  test.each(NO_RECORD)('a pending sale checked with %s keeps its folio and says to check Transacciones first', async (_name, answer) => {
+    script([answer]);
+    render(<Host />);
+    await expectChecksAt([5]);
+    expect(card()).toBe('final-card-unconfirmed');
+    expect(headerColour()).toBe(COLOR_WARNING);
+    expect(screen.getByTestId('final-description')).toHaveTextContent('TRANSACCION EN PROCESO');
+    expect(screen.getByTestId('final-folio')).toHaveTextContent('Folio: F-1');
+    expect(screen.getByTestId('final-date')).toHaveTextContent('01-05-2027 10:00:00');
+    expect(
+      screen.getByText(
+        'No pudimos confirmar el estatus de su transacción: la venta pudo haberse realizado. Revise Transacciones antes de intentarla de nuevo.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Su transacción no fue procesada')).toBeNull();
+    expect(screen.queryByTestId('final-back')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('final-action-TRANSAC.'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Transactions');
+  });
+
+  test.each(NO_RECORD)('a done sale checked with %s stays done', async (_name, answer) => {
+    script([answer]);
+    render(<Host sale={{ ...record('00'), id: 'F-1' }} />);
+    await expectChecksAt([5]);
+    expect(card()).toBe('final-card-success');
+    expect(screen.getByTestId('final-folio')).toHaveTextContent('Folio: F-1');
+  });
 
   test('a sale record without an id starts nothing', async () => {
     script([{ code: '00' }]);

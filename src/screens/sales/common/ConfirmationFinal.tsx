@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal as NativeModal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal as NativeModal, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { describeFailure } from '../../../api/errors';
+import { expectAnswer, isSaleRecord } from '../../../api/guards';
 import { TransactionCheckTAE } from '../../../api/main/transactions';
 import Button from '../../../components/Button';
 import Text from '../../../components/Text';
@@ -14,6 +15,7 @@ import { hp } from '../../../theme/sizes';
 import { decodeAmpersands } from '../../../utils/entities';
 import { currencyFormat, detectNumbersOfDecimal } from '../../../utils/format';
 import { readDecimal } from './amounts';
+import { saleRecordFrom } from './saleAnswer';
 import PrinterModal from '../../../components/printer/PrinterModal';
 import ReceiptShareRow from '../../../components/printer/ReceiptShareRow';
 import ResultCardAction from '../../../components/printer/ResultCardAction';
@@ -24,9 +26,9 @@ import {
   FIRST_COUNTDOWN,
   FIRST_WAIT,
   TICK_MS,
+  afterFailedCheck,
   afterStatusAnswer,
   cardOf,
-  recordAfterFailedCheck,
   headerColorOf,
   notProcessedActions,
   successActions,
@@ -35,6 +37,7 @@ import {
 } from './statusChecks';
 import { emptyTransaction, type ConfirmationFinalProps, type transaction } from './types';
 import { RECEIPT_CARD_STYLE } from '../../../components/printer/receiptCard';
+import { AMOUNT_LINE_HEIGHT, fittedFontSize } from './headerFit';
 
 export type { ConfirmationFinalProps };
 
@@ -44,6 +47,8 @@ export const TEXT_SECONDS = 'segundos';
 export const TEXT_DO_NOT_CLOSE = 'Por favor no cierre esta pantalla';
 export const TEXT_GIVEN_UP =
   'Lo sentimos, no pudimos comprobar el estatus de su transacción. Por favor verifique el mismo en el reporte de transacciones.';
+export const TEXT_UNCONFIRMED =
+  'No pudimos confirmar el estatus de su transacción: la venta pudo haberse realizado. Revise Transacciones antes de intentarla de nuevo.';
 export const TEXT_CHECK_FAILED = 'Ocurrió un error al intentar hacer la recarga.';
 export const TEXT_BACK = 'VOLVER';
 export const TEXT_NOT_PROCESSED = 'Su transacción no fue procesada';
@@ -54,21 +59,8 @@ export function headerAmount(amount: string): string {
   return currencyFormat({ value: readDecimal(amount), decimalPosition: detectNumbersOfDecimal(amount) });
 }
 
-/** A status answer as the record the screen shows, keeping the sale's id. */
-function recordOfAnswer(body: unknown, id: string): transaction {
-  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-  return {
-    ...fields,
-    id,
-    confirmation: text(fields.confirmation),
-    description: text(fields.description),
-    folio: text(fields.folio),
-    balance: text(fields.balance),
-    notice: text(fields.notice),
-    date: text(fields.date),
-  };
-}
+/** The header's padding at each side, inside which the amount is drawn whole. */
+const HEADER_PADDING = 16;
 
 /**
  * The result of a sale: a coloured header and a card by confirmation code,
@@ -84,11 +76,23 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
   const [wait, setWait] = useState(FIRST_WAIT);
   const [mustChange, setMustChange] = useState(false);
+  // A failed check left the pending sale shown unconfirmed: it may have been made.
+  const [unconfirmed, setUnconfirmed] = useState(false);
+  // The header's width once drawn; the window's until then.
+  const [headerWidth, setHeaderWidth] = useState<number | null>(null);
+  const { width: windowWidth, fontScale } = useWindowDimensions();
 
   // The latest properties, for answers that arrive after later drawings.
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const open = useRef(showFinal);
+  // The record shown, for the failure of a check that answers after later drawings.
+  const shown = useRef(record);
+  useEffect(() => {
+    shown.current = record;
+  }, [record]);
   const waitRef = useRef(FIRST_WAIT);
   // True while a countdown runs towards a check; the check runs when it reaches 0.
   const counting = useRef(false);
@@ -146,7 +150,9 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       })
       .catch((e: unknown) => console.log('ConfirmationFinal payload:', describeFailure(e)));
 
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new sale record starts its checks from the first countdown
     setRecord(sale);
+    setUnconfirmed(false);
     setCountdown(FIRST_COUNTDOWN);
     setWait(FIRST_WAIT);
     waitRef.current = FIRST_WAIT;
@@ -163,12 +169,14 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
     if (showFinal) return;
     stopTicker();
     counting.current = false;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- closing returns the screen to its first state for the next sale
     setRecord(emptyTransaction());
     setBranch('');
     setCountdown(FIRST_COUNTDOWN);
     setWait(FIRST_WAIT);
     waitRef.current = FIRST_WAIT;
     setMustChange(false);
+    setUnconfirmed(false);
     setPrinterShown(false);
   }, [showFinal, setPrinterShown]);
 
@@ -184,8 +192,8 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const checkTransactionProcess = useCallback(async () => {
     const id = latest.current.transactionInfo.transaction.id;
     try {
-      const answer = await TransactionCheckTAE(id);
-      const next = recordOfAnswer(answer?.data, id);
+      // A 2xx that is no sale record (a page, an empty record, a list) is a failed check like an error.
+      const next = saleRecordFrom(expectAnswer(await TransactionCheckTAE(id), isSaleRecord), id);
       const step = afterStatusAnswer(next.confirmation, waitRef.current);
       const current = latest.current;
       // These two hold even when the screen has closed meanwhile.
@@ -206,7 +214,11 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
       }
     } catch (e) {
       console.log('ERROR CHECK', describeFailure(e));
-      if (open.current) setRecord((shown) => recordAfterFailedCheck(shown, e));
+      if (open.current) {
+        const view = afterFailedCheck(shown.current, e);
+        setRecord(view.record);
+        setUnconfirmed(view.unconfirmed);
+      }
     }
   }, []);
 
@@ -244,6 +256,8 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   };
 
   const headerColor = headerColorOf(record.confirmation);
+  const amountText = headerAmount(transactionInfo.amount);
+  const amountSize = fittedFontSize(amountText, (headerWidth ?? windowWidth) - 2 * HEADER_PADDING, hp(6), fontScale);
 
   return (
     <NativeModal visible={showFinal} animationType="slide" onRequestClose={close}>
@@ -252,6 +266,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
           <View ref={captured} collapsable={false} style={styles.captured} testID="final-capture">
             <View
               testID="final-header"
+              onLayout={(event) => setHeaderWidth(event.nativeEvent.layout.width)}
               style={[styles.header, { backgroundColor: headerColor, paddingTop: hp(3) + (StatusBar.currentHeight ?? 0) }]}
             >
               <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="final-description">
@@ -260,8 +275,12 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
               <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-date">
                 {record.date}
               </Text>
-              <PaperText testID="final-amount" style={[styles.amount, { fontSize: hp(6), lineHeight: hp(7.5) }]}>
-                {headerAmount(transactionInfo.amount)}
+              <PaperText
+                testID="final-amount"
+                numberOfLines={1}
+                style={[styles.amount, { fontSize: amountSize, lineHeight: Math.round(amountSize * AMOUNT_LINE_HEIGHT) }]}
+              >
+                {amountText}
               </PaperText>
               {transactionInfo.message ? (
                 <Text textSize="xs" color={COLOR_WHITE} textAlign="center" testID="final-message">
@@ -285,6 +304,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
                 wait={wait}
                 countdown={countdown}
                 mustChange={mustChange}
+                unconfirmed={unconfirmed}
                 carrier={transactionInfo.carrier}
                 branch={branch}
                 onPressAction={onPressAction}
@@ -319,6 +339,7 @@ function CardContent({
   wait,
   countdown,
   mustChange,
+  unconfirmed,
   carrier,
   branch,
   onPressAction,
@@ -327,11 +348,12 @@ function CardContent({
   wait: number;
   countdown: number;
   mustChange: boolean;
+  unconfirmed: boolean;
   carrier: string;
   branch: string;
   onPressAction: (action: ResultAction) => void;
 }) {
-  switch (cardOf(record.confirmation, wait)) {
+  switch (cardOf(record.confirmation, wait, unconfirmed)) {
     case 'success':
       return (
         <View testID="final-card-success">
@@ -373,6 +395,15 @@ function CardContent({
           <ActionIcons actions={[{ action: 'Transactions', icon: 'list', label: 'TRANSAC.' }]} onPressAction={onPressAction} />
         </View>
       );
+    case 'unconfirmed':
+      return (
+        <View testID="final-card-unconfirmed" style={styles.centred}>
+          <Text textSize="md" textAlign="center">
+            {TEXT_UNCONFIRMED}
+          </Text>
+          <ActionIcons actions={[{ action: 'Transactions', icon: 'list', label: 'TRANSAC.' }]} onPressAction={onPressAction} />
+        </View>
+      );
     case 'failed':
       return (
         <View testID="final-card-failed" style={styles.centred}>
@@ -402,7 +433,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_WHITE },
   scroll: { flexGrow: 1 },
   captured: { backgroundColor: COLOR_WHITE, paddingBottom: 24 },
-  header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
+  header: { paddingHorizontal: HEADER_PADDING, paddingBottom: 56, alignItems: 'center', gap: 2 },
   amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
   card: RECEIPT_CARD_STYLE,
   centred: { alignItems: 'center', gap: 8 },

@@ -1,3 +1,4 @@
+import { isSaleAnswer } from '../../../api/guards';
 import type { TransactionResponse, transaction } from '../../../api/types';
 import { emptyTransaction } from './types';
 
@@ -5,9 +6,61 @@ export { emptyTransaction };
 
 export const INSUFFICIENT_BALANCE = 'Saldo insuficiente';
 
+/** The answer's folio, which the status checks follow, as text; empty when it gives none. */
+function folioToFollow(folio: unknown): string {
+  if (typeof folio === 'string') return folio.trim() === '' ? '' : folio;
+  return typeof folio === 'number' && Number.isFinite(folio) ? String(folio) : '';
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/**
+ * A sale record from the back-end (the sale answer's `details`, a status
+ * answer) as the screens read it, keyed by `id`: its fields kept, the ones the
+ * screens read as texts (absent ones empty).
+ */
+export function saleRecordFrom(fields: unknown, id: string): transaction {
+  const record = typeof fields === 'object' && fields !== null && !Array.isArray(fields) ? (fields as Record<string, unknown>) : {};
+  return {
+    ...record,
+    id,
+    confirmation: textOf(record.confirmation),
+    description: textOf(record.description),
+    folio: textOf(record.folio),
+    balance: textOf(record.balance),
+    notice: textOf(record.notice),
+    date: textOf(record.date),
+  };
+}
+
 /** The sale answer's record, keyed by the answer's folio for the status checks. */
 export function saleRecordOf(answer: TransactionResponse): transaction {
-  return { ...emptyTransaction(), ...(answer.details ?? {}), id: answer.folio == null ? '' : String(answer.folio) };
+  return saleRecordFrom(answer.details, folioToFollow(answer.folio));
+}
+
+/**
+ * Codes of a sale the back-end made or is making, so it is charged or may be:
+ * done, pending, or no code at all (nothing says it was refused).
+ */
+const MAY_BE_CHARGED_CODES: readonly string[] = ['00', '24', '17', ''];
+
+/** Whether a sale record's code leaves the sale charged, or possibly charged. */
+export const mayBeChargedCode = (confirmation: string): boolean => MAY_BE_CHARGED_CODES.includes(confirmation);
+
+/**
+ * What a 2xx sale answer gives to follow: its record; or nothing, so the sale
+ * counts as sent and must be checked before selling again. That is an answer
+ * without a sale record, and one whose record may be charged but that brings
+ * no folio for the status checks to follow. A refusal without a folio is
+ * still a refusal: its record is shown as ever.
+ */
+export type SaleAnswerReading = { kind: 'record'; record: transaction } | { kind: 'sent' };
+
+export function readSaleAnswer(body: unknown): SaleAnswerReading {
+  if (!isSaleAnswer(body)) return { kind: 'sent' };
+  const record = saleRecordOf(body);
+  if (record.id === '' && mayBeChargedCode(record.confirmation)) return { kind: 'sent' };
+  return { kind: 'record', record };
 }
 
 /**

@@ -1,9 +1,9 @@
 import { describeFailure, unansweredText } from '../../../api/errors';
-import { failureText, isSaleAnswer } from '../../../api/guards';
+import { failureText } from '../../../api/guards';
 import { apiTransactionRequestTAE } from '../../../api/main/transactions';
 import type { Numeric } from '../../../api/types';
 import { showAlert } from '../../../platform/alert';
-import { saleRecordOf } from './saleAnswer';
+import { readSaleAnswer } from './saleAnswer';
 import type { transaction } from './types';
 
 export interface SaleRequest {
@@ -56,19 +56,17 @@ const statusOf = (failure: unknown): unknown =>
 
 /**
  * Posts one sale. Never throws: a failed request comes back as a failure to
- * tell the user; a 2xx answer that is not a sale record as a sale sent, since
- * the back-end took it and may have charged it; a request without an answer
+ * tell the user; a 2xx answer that gives no sale record to follow (see
+ * `readSaleAnswer`) as a sale sent, since the back-end took it and may have
+ * charged it; a request without an answer
  * as unanswered, for the same reason.
  */
 export async function requestSale(sale: SaleRequest): Promise<SaleRequestResult> {
   try {
     const answer = await apiTransactionRequestTAE(sale.carrierName, sale.carrierCode, sale.amount, sale.reference);
-    const body: unknown = answer?.data;
-    if (!isSaleAnswer(body)) {
-      console.log('transac: the answer holds no sale record to follow');
-      return { kind: 'sent' };
-    }
-    return { kind: 'record', record: saleRecordOf(body) };
+    const reading = readSaleAnswer(answer?.data);
+    if (reading.kind === 'sent') console.log('transac: the answer holds no sale record to follow');
+    return reading;
   } catch (failure) {
     console.log('error transac', describeFailure(failure));
     const unanswered = unansweredText(failure);

@@ -1,11 +1,11 @@
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
 import {
+  afterFailedCheck,
   afterStatusAnswer,
   cardOf,
   checkFailureRecord,
   headerColorOf,
   notProcessedActions,
-  recordAfterFailedCheck,
   successActions,
 } from './statusChecks';
 import { emptyTransaction } from './types';
@@ -45,6 +45,17 @@ describe('header colour and card by confirmation code', () => {
   ])('"%s" (wait %d): %s header, %s card', (code, wait, colour, card) => {
     expect(headerColorOf(code)).toBe(colour);
     expect(cardOf(code, wait)).toBe(card);
+  });
+
+  // Only a pending sale is left unconfirmed by a failed check; every other card stays.
+  test.each([
+    ['24', 10, 'unconfirmed'],
+    ['17', 25, 'unconfirmed'],
+    ['', 5, 'unconfirmed'],
+    ['00', 5, 'success'],
+    ['01', 5, 'failed'],
+  ])('"%s" (wait %d) after a failed check: %s card', (code, wait, card) => {
+    expect(cardOf(code, wait, true)).toBe(card);
   });
 });
 
@@ -102,10 +113,16 @@ describe('what a failed check leaves on screen', () => {
 
   // A sale confirmed as done was charged: it stays confirmed, folio and all.
   test('a record shown as done stays as it is', () => {
-    expect(recordAfterFailedCheck(shown('00'), failure, now)).toEqual(shown('00'));
+    expect(afterFailedCheck(shown('00'), failure, now)).toEqual({ record: shown('00'), unconfirmed: false });
   });
 
-  test.each(['24', '17', ''])('a record shown as %j gives way to the failure record', (code) => {
-    expect(recordAfterFailedCheck(shown(code), failure, now)).toEqual(checkFailureRecord(failure, now));
+  // A pending sale, or one without a code yet, may have been made: it keeps its folio, never "0000".
+  test.each(['24', '17', ''])('a record shown as %j stays, left unconfirmed', (code) => {
+    expect(afterFailedCheck(shown(code), failure, now)).toEqual({ record: shown(code), unconfirmed: true });
+  });
+
+  // The back-end said these were not made: nothing says the sale may be charged.
+  test.each(['05', '15', '20', '39', '77'])('a record shown as %j gives way to the failure record', (code) => {
+    expect(afterFailedCheck(shown(code), failure, now)).toEqual({ record: checkFailureRecord(failure, now), unconfirmed: false });
   });
 });

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { failureText } from '../../../api/guards';
 import type { GlyphName } from '../../../components/Icon';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
+import { mayBeChargedCode } from './saleAnswer';
 import type { transaction } from './types';
 
 /** Seconds from the start of the screen to the first status check. */
@@ -65,13 +66,25 @@ export function checkFailureRecord(failure: unknown, now: Date = new Date()): tr
   };
 }
 
+/** What the screen shows once a status check has failed: the record, and whether its sale is left unconfirmed. */
+export interface FailedCheckView {
+  record: transaction;
+  /** The sale may have been made: the card says to check the sales report before selling again. */
+  unconfirmed: boolean;
+}
+
 /**
- * What the screen shows once a status check has failed. A sale already shown
- * as done stays as it is: the customer was charged, and the failed check only
- * ends the checks. Any other record gives way to the failure record.
+ * What the screen shows once a status check has failed (an error, no answer,
+ * or an answer that is no sale record). A sale already shown as done stays as
+ * it is: the customer was charged, and the failed check only ends the checks.
+ * A sale shown as pending, or without a code yet, stays shown, folio and all,
+ * as unconfirmed: it may have been made. Any other record (a refusal, which
+ * says the sale was not made) gives way to the failure record.
  */
-export function recordAfterFailedCheck(shown: transaction, failure: unknown, now: Date = new Date()): transaction {
-  return shown.confirmation === CODE_DONE ? shown : checkFailureRecord(failure, now);
+export function afterFailedCheck(shown: transaction, failure: unknown, now: Date = new Date()): FailedCheckView {
+  if (shown.confirmation === CODE_DONE) return { record: shown, unconfirmed: false };
+  if (mayBeChargedCode(shown.confirmation)) return { record: shown, unconfirmed: true };
+  return { record: checkFailureRecord(failure, now), unconfirmed: false };
 }
 
 /** Header colour by confirmation code: done green, pending or no code yet orange, the rest red. */
@@ -81,11 +94,12 @@ export function headerColorOf(confirmation: string): string {
   return COLOR_ERROR;
 }
 
-export type CardKind = 'success' | 'pending' | 'givenUp' | 'failed' | 'notProcessed';
+export type CardKind = 'success' | 'pending' | 'givenUp' | 'unconfirmed' | 'failed' | 'notProcessed';
 
-/** The card by confirmation code and the wait in force. */
-export function cardOf(confirmation: string, wait: number): CardKind {
+/** The card by confirmation code and the wait in force, and whether a failed check left a pending sale unconfirmed. */
+export function cardOf(confirmation: string, wait: number, unconfirmed = false): CardKind {
   if (confirmation === CODE_DONE) return 'success';
+  if (unconfirmed && (isPending(confirmation) || confirmation === '')) return 'unconfirmed';
   if (isPending(confirmation)) return wait < GIVEN_UP_WAIT ? 'pending' : 'givenUp';
   if (confirmation === CODE_CHECK_FAILED) return 'failed';
   return 'notProcessed';

@@ -17,7 +17,10 @@ export interface BillSaleScreen {
   setLoading(loading: boolean): void;
   /** The back-end refused the sale: the form stays, with this text under it. */
   setGeneralError(message: string): void;
-  /** The sale was sent but cannot be followed: the form is emptied of what would send it again. */
+  /**
+   * The sale may be charged (sent but cannot be followed, or unanswered): the
+   * form is emptied of what would send it again, its amount and its reference.
+   */
   clearForm(): void;
 }
 
@@ -47,7 +50,8 @@ export interface BillSaleFlow {
  * Sends a bill or PIN sale. A press while one is under way is ignored; a
  * refusal or a failed request is shown as a toast and under the form; a sale
  * sent whose answer cannot be followed is told and empties the form; one whose
- * answer never came is told as one to check first; after either the balance
+ * answer never came is told as one to check first and empties the form of its
+ * amount and reference, the text staying; after either the balance
  * is read again; the loader ends, and an accepted (or pending) sale opens its
  * result, SALE_SETTLE_MS after the answer.
  */
@@ -85,6 +89,8 @@ export function useBillSale(screen: BillSaleScreen): BillSaleFlow {
             show('Error', result.message, 'error');
             setGeneralError(result.message);
           }
+          // Unanswered, it may be charged: the text to check first stays, and no press sends it again.
+          if (result.kind === 'unanswered') clearForm();
           return;
         }
         const { record } = result;
