@@ -160,8 +160,13 @@ test('one unreadable row hides no list: Clientes, the transfer picker, "Mis comp
   assert.equal(await shown(page, 'picker-client-value').textContent(), sons[0].nombre.trim());
 
   await openFromMenu(page, 'Transfers');
+  // The report's answer, waited for itself: the loader may not be up yet when the screen shows.
+  const reportAnswered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.startsWith('/v1/reports/transfers/'),
+  );
   await shown(page, 'header-right').click();
   await shown(page, 'screen-TransfersReport').waitFor();
+  await reportAnswered;
   await page.getByTestId('loader').waitFor({ state: 'detached' });
   assert.equal(await countShown(page, 'transfers-error'), 0);
   const sent = (await app.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/v1/reports/transfers/'));

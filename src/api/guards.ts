@@ -8,7 +8,7 @@ import type { AxiosResponse } from 'axios';
 
 import { readAmount } from '../utils/format';
 import { GENERIC_ERROR_MESSAGE, noAnswerOf, type RequestError } from './errors';
-import { LOAD_TIMEOUT_MESSAGE } from './timeout';
+import { LOAD_TIMEOUT_MESSAGE, RETRY_TIMEOUT_MESSAGE } from './timeout';
 import type {
   BalanceInfo,
   BankAccount,
@@ -292,10 +292,14 @@ export function refusalText(failure: unknown, refusal: string, general: string =
 }
 
 /**
- * The text of a failed load. A load changes nothing, so one that timed out is
- * told as a load to try again, never with the "check first" text of an action
- * (the clients' own time-out text); any other failure as `failureText` tells it.
+ * The text of a failed request that changes nothing (a sign-in, a look-up):
+ * one that timed out is told as one to try again (`timeoutText`), never with
+ * the "check first" text of an action (the clients' own time-out text); any
+ * other failure as `failureText` tells it, with `fallback`.
  */
-export function loadFailureText(failure: unknown): string {
-  return noAnswerOf(failure) === 'timeout' ? LOAD_TIMEOUT_MESSAGE : failureText(failure);
+export function retryFailureText(failure: unknown, fallback?: string, timeoutText: string = RETRY_TIMEOUT_MESSAGE): string {
+  return noAnswerOf(failure) === 'timeout' ? timeoutText : failureText(failure, fallback);
 }
+
+/** The text of a failed load (a balance, a list, a report, a profile): a time-out is a load to try again. */
+export const loadFailureText = (failure: unknown): string => retryFailureText(failure, undefined, LOAD_TIMEOUT_MESSAGE);

@@ -17,3 +17,9 @@ export const TIMEOUT_MESSAGE = `${TIMEOUT_LEAD} ${CHECK_MOVEMENTS}`;
  * check: it can simply be tried again.
  */
 export const LOAD_TIMEOUT_MESSAGE = 'La carga tardó demasiado y no se completó. Intenta de nuevo.';
+
+/**
+ * The same for a request that changes nothing but is no load (a sign-in, a
+ * look-up): nothing to check either, it can be tried again.
+ */
+export const RETRY_TIMEOUT_MESSAGE = `${TIMEOUT_LEAD} Intenta de nuevo.`;

@@ -120,7 +120,10 @@ test('a printer tapped while the scan still runs connects: the discovery ends fi
   await waitFor(() => expect(rows('found')).toHaveLength(3));
   await tap('found', NEARBY.address, 'Impresora Termica 58');
   await waitFor(() => expect(screen.getByTestId('printer-print')).toBeEnabled());
-  expect(bt.discovering).toBe(false);
+  // The discovery is cancelled before the connection is asked for; the adapter tells its end a moment later.
+  const order = bt.calls.map(([method]) => method).filter((method) => method === 'cancelDiscovery' || method === 'connectToDevice');
+  expect(order).toEqual(['cancelDiscovery', 'connectToDevice']);
+  await waitFor(() => expect(bt.discovering).toBe(false));
   expect(showAlert).not.toHaveBeenCalled();
 });
 

@@ -10,6 +10,7 @@ import AuthNavigator from '../../navigation/AuthNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
 import { createSwitchNavigator } from '../../navigation/SwitchNavigator';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { shortenClientTimeout } from '../../testing/clientTimeouts';
 import { readStored } from '../../testing/memoryStore';
 import { resetBeforeEach } from '../../testing/session';
 import { startSandboxForFile } from '../../testing/sandbox';
@@ -170,6 +171,17 @@ describe('failed sign-ins and code checks', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(writes).toEqual([]);
     expect(screen.queryByTestId('switch-App')).toBeNull();
+  });
+
+  test('a sign-in that times out is one to try again: it moved nothing to check first', async () => {
+    shortenClientTimeout('POST', SIGN_IN_PATH, 500);
+    await sandbox.fault({ method: 'POST', path: SIGN_IN_PATH, timeout: true, times: 1 });
+    renderSignIn();
+    await signInAs('1000000001');
+    expect(await screen.findByTestId('login-error', {}, { timeout: 10000 })).toHaveTextContent(
+      'La operacion tardo demasiado. Intenta de nuevo.',
+    );
+    expect(writes).toEqual([]);
   });
 
   test.each([

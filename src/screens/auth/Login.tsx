@@ -3,7 +3,7 @@ import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView,
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ApiSignIn, ForgotPassword } from '../../api';
-import { expectAnswer, failureText } from '../../api/guards';
+import { expectAnswer, retryFailureText } from '../../api/guards';
 import { Button, Input, Loader, LogoWhite, Text } from '../../components';
 import { showAlert } from '../../platform/alert';
 import { getAppVersion } from '../../platform/deviceInfo';
@@ -131,7 +131,7 @@ export default function Login() {
       }
     } catch (error) {
       console.log('error LOGIN ===>', loggable(error));
-      setErrors((current) => ({ ...current, login: failureText(error, SIGN_IN_FAILURE) }));
+      setErrors((current) => ({ ...current, login: retryFailureText(error, SIGN_IN_FAILURE) }));
     } finally {
       setLoading(false);
     }

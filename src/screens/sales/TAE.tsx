@@ -5,7 +5,7 @@ import { Text as PaperText } from 'react-native-paper';
 import { describeFailure } from '../../api/errors';
 import { apiSimShippingUpdateMsisdnStatus } from '../../api/main/chips';
 import { apiGetProductsTAE } from '../../api/main/products';
-import { expectAnswer, expectRows, failureText, isMySettings, taeProductRows } from '../../api/guards';
+import { expectAnswer, expectRows, isMySettings, retryFailureText, taeProductRows } from '../../api/guards';
 import { useLoad } from '../../components/load';
 import { apiMySettings } from '../../api/main/settings';
 import { apiSimByIccId } from '../../api/airtime/simcard';
@@ -246,7 +246,8 @@ export default function TAE() {
     } catch (e) {
       logFailure('TAE searchICCID:', e);
       if (stillAsked()) {
-        const message = failureText(e);
+        // A look-up changes nothing: one that timed out is simply tried again.
+        const message = retryFailureText(e);
         show(TOAST_ERROR_TITLE, message, 'error');
         setErrors((previous) => ({ ...previous, phone: message }));
         setConfirmNumber('');

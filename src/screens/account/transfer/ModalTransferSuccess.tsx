@@ -8,6 +8,7 @@ import Icon from '../../../components/Icon';
 import Text from '../../../components/Text';
 import PrinterModal from '../../../components/printer/PrinterModal';
 import ReceiptShareRow from '../../../components/printer/ReceiptShareRow';
+import ResultAmount from '../../../components/printer/ResultAmount';
 import ResultCardAction from '../../../components/printer/ResultCardAction';
 import { PRINT_ALERT_TEXT, PRINT_ALERT_TITLE, useReceiptActions } from '../../../components/printer/useReceiptActions';
 import { getBranch } from '../../../session/store';
@@ -106,9 +107,7 @@ export default function ModalTransferSuccess({ successModal, setSuccessModal, tr
               <Text bold textSize="lg" color={COLOR_WHITE} textAlign="center" testID="transfer-success-type">
                 {capitalize(transferInfo.transferType)}
               </Text>
-              <PaperText testID="transfer-success-amount" style={[styles.amount, { fontSize: hp(6), lineHeight: hp(7.5) }]}>
-                {currencyFormat({ value: readReal(transferInfo.amount) })}
-              </PaperText>
+              <ResultAmount testID="transfer-success-amount" text={currencyFormat({ value: readReal(transferInfo.amount) })} />
               <Text bold textSize="md" color={COLOR_WHITE} textAlign="center" testID="transfer-success-value">
                 {valueLine(transferInfo.value)}
               </Text>
@@ -195,7 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
   parties: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   party: { flex: 1 },
   arrow: { paddingHorizontal: 12 },

@@ -229,6 +229,15 @@ describe('status checks', () => {
     expect(screen.getByText('Por favor no cierre esta pantalla')).toBeTruthy();
   });
 
+  test('a sale answered with its folio but no code yet counts down to its check, never "not processed"', async () => {
+    script([{ code: '00' }]);
+    render(<Host sale={{ ...record(''), id: 'F-1' }} />);
+    expect(card()).toBe('final-card-pending');
+    expect(screen.queryByText('Su transacción no fue procesada')).toBeNull();
+    await clockTo(5);
+    expect(card()).toBe('final-card-success');
+  });
+
   test('a done sale still gets its check; a pending answer turns the card into the countdown', async () => {
     script([{ code: '24' }]);
     render(<Host sale={{ ...record('00'), id: 'F-1' }} />);

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal as NativeModal, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal as NativeModal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text as PaperText } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
@@ -37,7 +37,7 @@ import {
 } from './statusChecks';
 import { emptyTransaction, type ConfirmationFinalProps, type transaction } from './types';
 import { RECEIPT_CARD_STYLE } from '../../../components/printer/receiptCard';
-import { AMOUNT_LINE_HEIGHT, fittedFontSize } from './headerFit';
+import ResultAmount from '../../../components/printer/ResultAmount';
 
 export type { ConfirmationFinalProps };
 
@@ -59,9 +59,6 @@ export function headerAmount(amount: string): string {
   return currencyFormat({ value: readDecimal(amount), decimalPosition: detectNumbersOfDecimal(amount) });
 }
 
-/** The header's padding at each side, inside which the amount is drawn whole. */
-const HEADER_PADDING = 16;
-
 /**
  * The result of a sale: a coloured header and a card by confirmation code,
  * status checks while the sale is pending, the receipt shared as a picture or
@@ -71,16 +68,16 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   const { showFinal, setShowFinal, transactionInfo, from, commission } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  const [record, setRecord] = useState<transaction>(emptyTransaction);
+  // The sale's own record from the first frame: the empty one would show "not processed" until the start runs.
+  const [record, setRecord] = useState<transaction>(() =>
+    showFinal && transactionInfo.transaction?.id ? transactionInfo.transaction : emptyTransaction(),
+  );
   const [branch, setBranch] = useState('');
   const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
   const [wait, setWait] = useState(FIRST_WAIT);
   const [mustChange, setMustChange] = useState(false);
   // A failed check left the pending sale shown unconfirmed: it may have been made.
   const [unconfirmed, setUnconfirmed] = useState(false);
-  // The header's width once drawn; the window's until then.
-  const [headerWidth, setHeaderWidth] = useState<number | null>(null);
-  const { width: windowWidth, fontScale } = useWindowDimensions();
 
   // The latest properties, for answers that arrive after later drawings.
   const latest = useRef(props);
@@ -256,8 +253,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
   };
 
   const headerColor = headerColorOf(record.confirmation);
-  const amountText = headerAmount(transactionInfo.amount);
-  const amountSize = fittedFontSize(amountText, (headerWidth ?? windowWidth) - 2 * HEADER_PADDING, hp(6), fontScale);
 
   return (
     <NativeModal visible={showFinal} animationType="slide" onRequestClose={close}>
@@ -266,7 +261,6 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
           <View ref={captured} collapsable={false} style={styles.captured} testID="final-capture">
             <View
               testID="final-header"
-              onLayout={(event) => setHeaderWidth(event.nativeEvent.layout.width)}
               style={[styles.header, { backgroundColor: headerColor, paddingTop: hp(3) + (StatusBar.currentHeight ?? 0) }]}
             >
               <Text bold textSize="xl" color={COLOR_WHITE} textAlign="center" testID="final-description">
@@ -275,13 +269,7 @@ export default function ConfirmationFinal(props: ConfirmationFinalProps) {
               <Text textSize="md" color={COLOR_WHITE} textAlign="center" testID="final-date">
                 {record.date}
               </Text>
-              <PaperText
-                testID="final-amount"
-                numberOfLines={1}
-                style={[styles.amount, { fontSize: amountSize, lineHeight: Math.round(amountSize * AMOUNT_LINE_HEIGHT) }]}
-              >
-                {amountText}
-              </PaperText>
+              <ResultAmount testID="final-amount" text={headerAmount(transactionInfo.amount)} />
               {transactionInfo.message ? (
                 <Text textSize="xs" color={COLOR_WHITE} textAlign="center" testID="final-message">
                   {transactionInfo.message}
@@ -353,7 +341,7 @@ function CardContent({
   branch: string;
   onPressAction: (action: ResultAction) => void;
 }) {
-  switch (cardOf(record.confirmation, wait, unconfirmed)) {
+  switch (cardOf(record, wait, unconfirmed)) {
     case 'success':
       return (
         <View testID="final-card-success">
@@ -433,8 +421,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR_WHITE },
   scroll: { flexGrow: 1 },
   captured: { backgroundColor: COLOR_WHITE, paddingBottom: 24 },
-  header: { paddingHorizontal: HEADER_PADDING, paddingBottom: 56, alignItems: 'center', gap: 2 },
-  amount: { color: COLOR_WHITE, fontWeight: 'bold', textAlign: 'center' },
+  header: { paddingHorizontal: 16, paddingBottom: 56, alignItems: 'center', gap: 2 },
   card: RECEIPT_CARD_STYLE,
   centred: { alignItems: 'center', gap: 8 },
   iconRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start', marginVertical: 8, alignSelf: 'stretch' },

@@ -29,22 +29,24 @@ describe('the step after a status answer', () => {
 });
 
 describe('header colour and card by confirmation code', () => {
-  test.each([
+  // The last field is the record's id, the folio it is followed by.
+  test.each<[string, number, string, string, string?]>([
     ['00', 5, COLOR_SUCCESS, 'success'],
     ['24', 5, COLOR_WARNING, 'pending'],
     ['17', 20, COLOR_WARNING, 'pending'],
     ['24', 25, COLOR_WARNING, 'givenUp'],
     ['17', 25, COLOR_WARNING, 'givenUp'],
-    ['', 5, COLOR_WARNING, 'notProcessed'],
+    ['', 5, COLOR_WARNING, 'pending'],
+    ['', 5, COLOR_WARNING, 'notProcessed', ''],
     ['01', 5, COLOR_ERROR, 'failed'],
     ['05', 5, COLOR_ERROR, 'notProcessed'],
     ['15', 5, COLOR_ERROR, 'notProcessed'],
     ['20', 5, COLOR_ERROR, 'notProcessed'],
     ['39', 5, COLOR_ERROR, 'notProcessed'],
     ['77', 5, COLOR_ERROR, 'notProcessed'],
-  ])('"%s" (wait %d): %s header, %s card', (code, wait, colour, card) => {
+  ])('"%s" (wait %d): %s header, %s card', (code, wait, colour, card, id = 'F-1') => {
     expect(headerColorOf(code)).toBe(colour);
-    expect(cardOf(code, wait)).toBe(card);
+    expect(cardOf({ id, confirmation: code }, wait)).toBe(card);
   });
 
   // Only a pending sale is left unconfirmed by a failed check; every other card stays.
@@ -55,7 +57,7 @@ describe('header colour and card by confirmation code', () => {
     ['00', 5, 'success'],
     ['01', 5, 'failed'],
   ])('"%s" (wait %d) after a failed check: %s card', (code, wait, card) => {
-    expect(cardOf(code, wait, true)).toBe(card);
+    expect(cardOf({ id: 'F-1', confirmation: code }, wait, true)).toBe(card);
   });
 });
 

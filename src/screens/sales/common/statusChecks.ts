@@ -96,11 +96,16 @@ export function headerColorOf(confirmation: string): string {
 
 export type CardKind = 'success' | 'pending' | 'givenUp' | 'unconfirmed' | 'failed' | 'notProcessed';
 
-/** The card by confirmation code and the wait in force, and whether a failed check left a pending sale unconfirmed. */
-export function cardOf(confirmation: string, wait: number, unconfirmed = false): CardKind {
+/**
+ * The card of the record shown, by its confirmation code and the wait in
+ * force, and whether a failed check left a pending sale unconfirmed. A sale
+ * followed by its folio (`id`) without a code yet counts down to its first
+ * check like a pending one; a record with nothing to follow is not processed.
+ */
+export function cardOf({ id, confirmation }: Pick<transaction, 'id' | 'confirmation'>, wait: number, unconfirmed = false): CardKind {
   if (confirmation === CODE_DONE) return 'success';
   if (unconfirmed && (isPending(confirmation) || confirmation === '')) return 'unconfirmed';
-  if (isPending(confirmation)) return wait < GIVEN_UP_WAIT ? 'pending' : 'givenUp';
+  if (isPending(confirmation) || (confirmation === '' && id !== '')) return wait < GIVEN_UP_WAIT ? 'pending' : 'givenUp';
   if (confirmation === CODE_CHECK_FAILED) return 'failed';
   return 'notProcessed';
 }

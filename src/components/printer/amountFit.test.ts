@@ -1,4 +1,4 @@
-import { fittedFontSize, textWidthInEms } from './headerFit';
+import { fittedFontSize, textWidthInEms } from './amountFit';
 
 describe('the font size of the header amount', () => {
   // Header widths of phones of 320, 360 and 412 px, less the header's padding; the largest size is that of a 740 px high window.
