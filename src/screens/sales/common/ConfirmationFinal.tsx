@@ -341,7 +341,8 @@ function CardContent({
   branch: string;
   onPressAction: (action: ResultAction) => void;
 }) {
-  switch (cardOf(record, wait, unconfirmed)) {
+  const kind = cardOf(record, wait, unconfirmed);
+  switch (kind) {
     case 'success':
       return (
         <View testID="final-card-success">
@@ -375,23 +376,18 @@ function CardContent({
         </View>
       );
     case 'givenUp':
+    case 'unconfirmed': {
+      // The status is not known: the clerk is sent to the sales report, and nothing invites the sale again.
+      const givenUp = kind === 'givenUp';
       return (
-        <View testID="final-card-given-up" style={styles.centred}>
+        <View testID={givenUp ? 'final-card-given-up' : 'final-card-unconfirmed'} style={styles.centred}>
           <Text textSize="md" textAlign="center">
-            {TEXT_GIVEN_UP}
+            {givenUp ? TEXT_GIVEN_UP : TEXT_UNCONFIRMED}
           </Text>
           <ActionIcons actions={[{ action: 'Transactions', icon: 'list', label: 'TRANSAC.' }]} onPressAction={onPressAction} />
         </View>
       );
-    case 'unconfirmed':
-      return (
-        <View testID="final-card-unconfirmed" style={styles.centred}>
-          <Text textSize="md" textAlign="center">
-            {TEXT_UNCONFIRMED}
-          </Text>
-          <ActionIcons actions={[{ action: 'Transactions', icon: 'list', label: 'TRANSAC.' }]} onPressAction={onPressAction} />
-        </View>
-      );
+    }
     case 'failed':
       return (
         <View testID="final-card-failed" style={styles.centred}>
