@@ -408,7 +408,7 @@ export function TableList<T>({ data, keyExtractor, renderRow, header, columns, h
           <Animated.ScrollView
             horizontal
             style={styles.list}
-            contentContainerStyle={styles.wideContent}
+            contentContainerStyle={styles.listContent}
             onLayout={(event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width)}
             onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver: Platform.OS !== 'web' })}
             scrollEventThrottle={16}
@@ -441,8 +441,6 @@ const styles = StyleSheet.create({
   tbody: { flex: 1 },
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
-  // At least the window's width; wider when the rows are.
-  wideContent: { flexGrow: 1 },
   wideList: { flexGrow: 1 },
   // As wide as the list, so that each word is measured on one line; no height, out of sight.
   sizer: { position: 'absolute', left: 0, right: 0, top: 0, height: 0, overflow: 'hidden', opacity: 0 },

@@ -1,5 +1,6 @@
 import { isSaleAnswer } from '../../../api/guards';
 import type { TransactionResponse, transaction } from '../../../api/types';
+import { mayBeChargedCode } from './statusChecks';
 import { emptyTransaction } from './types';
 
 export { emptyTransaction };
@@ -37,15 +38,6 @@ export function saleRecordFrom(fields: unknown, id: string): transaction {
 export function saleRecordOf(answer: TransactionResponse): transaction {
   return saleRecordFrom(answer.details, folioToFollow(answer.folio));
 }
-
-/**
- * Codes of a sale the back-end made or is making, so it is charged or may be:
- * done, pending, or no code at all (nothing says it was refused).
- */
-const MAY_BE_CHARGED_CODES: readonly string[] = ['00', '24', '17', ''];
-
-/** Whether a sale record's code leaves the sale charged, or possibly charged. */
-export const mayBeChargedCode = (confirmation: string): boolean => MAY_BE_CHARGED_CODES.includes(confirmation);
 
 /**
  * What a 2xx sale answer gives to follow: its record; or nothing, so the sale

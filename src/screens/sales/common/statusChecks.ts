@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import { failureText } from '../../../api/guards';
 import type { GlyphName } from '../../../components/Icon';
 import { COLOR_ERROR, COLOR_SUCCESS, COLOR_WARNING } from '../../../theme/colors';
-import { mayBeChargedCode } from './saleAnswer';
 import type { transaction } from './types';
 
 /** Seconds from the start of the screen to the first status check. */
@@ -65,6 +64,13 @@ export function checkFailureRecord(failure: unknown, now: Date = new Date()): tr
     date: dayjs(now).format(CHECK_FAILED_DATE_FORMAT),
   };
 }
+
+/**
+ * Whether a sale record's code leaves the sale charged, or possibly charged:
+ * done, pending, or no code at all (nothing says it was refused).
+ */
+export const mayBeChargedCode = (confirmation: string): boolean =>
+  confirmation === CODE_DONE || confirmation === '' || isPending(confirmation);
 
 /** What the screen shows once a status check has failed: the record, and whether its sale is left unconfirmed. */
 export interface FailedCheckView {
